@@ -1,0 +1,42 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
+
+const emulatorPort = Number(process.env.EMULATOR_PORT ?? 8787);
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  reporter: process.env.CI ? [['list']] : [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: 'http://127.0.0.1:4173/',
+    browserName: 'chromium',
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    permissions: ['camera', 'microphone', 'geolocation', 'notifications'],
+    geolocation: { latitude: 17.385, longitude: 78.4867, accuracy: 10 },
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+    viewport: { width: 400, height: 860 },
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    serviceWorkers: 'allow',
+  },
+  webServer: [
+    {
+      command: 'npx tsx emulator/main.ts',
+      url: `http://127.0.0.1:${emulatorPort}/probe`,
+      reuseExistingServer: !process.env.CI,
+      stdout: 'pipe',
+    },
+    {
+      command: 'npx vite build --mode development --logLevel warn && npx vite preview --mode development',
+      url: 'http://127.0.0.1:4173/',
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+  ],
+});
