@@ -1,0 +1,129 @@
+// Draws the page stack: named pages slide in from the left, covered pages stay mounted but hidden.
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { keyframes } from '@emotion/react';
+import { FORWARD_MS, REVERSE_MS } from './navigator';
+import type { BackGuard, Navigator, PageRoute, RouteSettings } from './navigator';
+
+const slideIn = keyframes`from { transform: translateX(-100%); } to { transform: translateX(0); }`;
+const slideOut = keyframes`from { transform: translateX(0); } to { transform: translateX(-100%); }`;
+const riseIn = keyframes`from { transform: translateY(8%); opacity: 0; } to { transform: none; opacity: 1; }`;
+const dropOut = keyframes`from { transform: none; opacity: 1; } to { transform: translateY(8%); opacity: 0; }`;
+const dialogIn = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
+const dialogOut = keyframes`from { transform: none; } to { transform: translateY(100%); }`;
+
+interface RouteScope {
+  navigator: Navigator;
+  route: PageRoute;
+}
+
+const RouteContext = createContext<RouteScope | undefined>(undefined);
+
+function useScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('Not inside a page of the navigator');
+  return scope;
+}
+
+export function useNavigator(): Navigator {
+  return useScope().navigator;
+}
+
+/** The name and arguments of the page this component belongs to. */
+export function useRouteSettings(): RouteSettings {
+  return useScope().route.settings;
+}
+
+/** Whether this page is still on the stack; late replies check it before touching the page. */
+export function usePageAlive(): () => boolean {
+  const { route } = useScope();
+  return () => route.active;
+}
+
+/** Lets the page keep itself when the user goes back (answer false to stay). */
+export function useBackGuard(guard: BackGuard | undefined): void {
+  const { route } = useScope();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => route.setGuard(() => (latest.current ? latest.current() : true)), [route]);
+}
+
+function animationOf(route: PageRoute): string | undefined {
+  if (route.initial && !route.exiting) return undefined;
+  const [enter, leave, enterMs, leaveMs] =
+    route.kind === 'named'
+      ? [slideIn, slideOut, FORWARD_MS, REVERSE_MS]
+      : route.kind === 'fullscreenDialog'
+        ? [dialogIn, dialogOut, 300, 300]
+        : [riseIn, dropOut, 300, 300];
+  return route.exiting
+    ? `${leave} ${leaveMs}ms linear forwards`
+    : `${enter} ${enterMs}ms ${route.kind === 'named' ? 'linear' : 'ease-out'}`;
+}
+
+function PageLayer({
+  navigator,
+  route,
+  covered,
+  hidden,
+}: {
+  navigator: Navigator;
+  route: PageRoute;
+  /** Under the top page: out of reach of touch and assistive technology. */
+  covered: boolean;
+  /** Deeper than the page right under the top one: not drawn at all. */
+  hidden: boolean;
+}) {
+  useEffect(() => {
+    if (!route.exiting) return undefined;
+    const ms = route.kind === 'named' ? REVERSE_MS : 300;
+    const timer = setTimeout(() => navigator.finishLeaving(route), ms);
+    return () => clearTimeout(timer);
+  }, [navigator, route, route.exiting]);
+  const unreachable = covered || route.exiting;
+  return (
+    <Box
+      data-route={route.settings.name ?? ''}
+      aria-hidden={unreachable ? true : undefined}
+      inert={unreachable ? true : undefined}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'auto',
+        bgcolor: 'background.default',
+        visibility: hidden ? 'hidden' : 'visible',
+        animation: animationOf(route),
+        '@media (prefers-reduced-motion: reduce)': { animationDuration: '1ms' },
+      }}
+    >
+      <RouteContext.Provider value={{ navigator, route }}>{route.page}</RouteContext.Provider>
+    </Box>
+  );
+}
+
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  const routes = navigator.routes;
+  const leaving = navigator.drawn.slice(routes.length);
+  const last = routes.length - 1;
+  // The page right under the top one stays drawn, so it shows while the top one slides in or out.
+  return (
+    <>
+      {routes.map((route, i) => (
+        <PageLayer
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          covered={i < last}
+          hidden={i < last - 1}
+        />
+      ))}
+      {leaving.map((route) => (
+        <PageLayer key={route.id} navigator={navigator} route={route} covered={false} hidden={false} />
+      ))}
+    </>
+  );
+}

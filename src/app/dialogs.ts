@@ -1,0 +1,80 @@
+// App-wide dialogs, the modal progress dialog and snack bars, shown above every page.
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
+
+export interface OpenDialog {
+  id: number;
+  content: (close: (result?: unknown) => void) => ReactNode;
+  /** Whether a tap outside or the back key closes it. */
+  dismissible: boolean;
+  close: (result?: unknown) => void;
+}
+
+export interface SnackBar {
+  id: number;
+  message: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  duration: number;
+}
+
+class Overlays extends ChangeNotifier {
+  dialogs: readonly OpenDialog[] = [];
+  snackBar: SnackBar | undefined;
+  private nextId = 1;
+
+  open<R>(
+    content: OpenDialog['content'],
+    dismissible: boolean,
+  ): { result: Promise<R | undefined>; close: (result?: R) => void } {
+    const id = this.nextId++;
+    let resolve!: (value: R | undefined) => void;
+    const result = new Promise<R | undefined>((r) => {
+      resolve = r;
+    });
+    const close = (value?: unknown): void => {
+      if (!this.dialogs.some((d) => d.id === id)) return;
+      this.dialogs = this.dialogs.filter((d) => d.id !== id);
+      this.notifyListeners();
+      resolve(value as R | undefined);
+    };
+    this.dialogs = [...this.dialogs, { id, content, dismissible, close }];
+    this.notifyListeners();
+    return { result, close };
+  }
+
+  showSnackBar(bar: Omit<SnackBar, 'id'>): void {
+    this.snackBar = { ...bar, id: this.nextId++ };
+    this.notifyListeners();
+  }
+
+  hideSnackBar(id: number): void {
+    if (this.snackBar?.id !== id) return;
+    this.snackBar = undefined;
+    this.notifyListeners();
+  }
+
+  /** Closes everything (logout, tests). */
+  clear(): void {
+    for (const d of [...this.dialogs]) d.close();
+    this.snackBar = undefined;
+    this.notifyListeners();
+  }
+}
+
+export const overlays = new Overlays();
+
+/** Shows a dialog; resolves with what it was closed with (undefined when dismissed). */
+export function showAppDialog<R = unknown>(
+  content: (close: (result?: R) => void) => ReactNode,
+  options: { dismissible?: boolean } = {},
+): Promise<R | undefined> {
+  return overlays.open<R>(content as OpenDialog['content'], options.dismissible ?? true).result;
+}
+
+export function showSnackBar(
+  message: string,
+  options: { actionLabel?: string; onAction?: () => void; duration?: number } = {},
+): void {
+  overlays.showSnackBar({ message, duration: options.duration ?? 4000, ...options });
+}

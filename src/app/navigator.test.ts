@@ -1,0 +1,156 @@
+import { Navigator } from './navigator';
+import type { HistoryPort, NavigatorObserver, PageRoute } from './navigator';
+
+/** A browser history: entries with depths, a cursor, and moves that arrive asynchronously. */
+class FakeHistory implements HistoryPort {
+  entries: (number | undefined)[] = [undefined];
+  index = 0;
+  private onMove: ((depth: number | undefined) => void) | undefined;
+
+  push(depth: number): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), depth];
+    this.index += 1;
+  }
+  replace(depth: number): void {
+    this.entries[this.index] = depth;
+  }
+  go(delta: number): void {
+    const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    if (next === this.index) return;
+    this.index = next;
+    setTimeout(() => this.onMove?.(this.entries[this.index]), 0);
+  }
+  listen(onMove: (depth: number | undefined) => void): () => void {
+    this.onMove = onMove;
+    return () => (this.onMove = undefined);
+  }
+  /** The user's back gesture. */
+  back(): void {
+    this.go(-1);
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+function setup() {
+  const history = new FakeHistory();
+  const reports: string[] = [];
+  const analytics: NavigatorObserver = {
+    didPush: (route) => route.settings.name && reports.push(route.settings.name),
+    didReplace: (route) => route.settings.name && reports.push(route.settings.name),
+    didPop: (_route, previous) => previous?.settings.name && reports.push(previous.settings.name),
+  };
+  const nav = new Navigator(
+    (settings) => {
+      if (settings.name === '/refuse') throw new TypeError('wrong argument');
+      return `page ${settings.name}`;
+    },
+    [analytics],
+    history,
+  );
+  nav.start('/first_page');
+  const names = () => nav.routes.map((r: PageRoute) => r.settings.name ?? '(unnamed)');
+  return { nav, history, reports, names };
+}
+
+describe('Navigator', () => {
+  it('pushes by name with an argument and hands the popped result to the pusher', async () => {
+    const { nav, names } = setup();
+    const result = nav.pushNamed<string>('/registration', { mobileNumber: '1' });
+    expect(names()).toEqual(['/first_page', '/registration']);
+    expect(nav.current?.settings.arguments).toEqual({ mobileNumber: '1' });
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(names()).toEqual(['/first_page']);
+  });
+
+  it('never pops the first page', () => {
+    const { nav } = setup();
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('replaces, and removes until a page is kept', () => {
+    const { nav, names } = setup();
+    void nav.pushReplacementNamed('/home_page');
+    void nav.pushNamed('/profile_home_new');
+    void nav.pushNamed('/language_page');
+    void nav.pushNamedAndRemoveUntil('/login_page', () => false);
+    expect(names()).toEqual(['/login_page']);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.pushNamedAndRemoveUntil('/c', (r) => r.settings.name === '/login_page');
+    expect(names()).toEqual(['/login_page', '/c']);
+  });
+
+  it('leaves the stack alone when the generator refuses a page', () => {
+    const { nav, names } = setup();
+    expect(() => nav.pushNamed('/refuse', 42)).toThrow(TypeError);
+    expect(names()).toEqual(['/first_page']);
+  });
+
+  it('reports named pages on push, replace and when a pop uncovers them; unnamed pages are not reported', () => {
+    const { nav, reports } = setup();
+    void nav.pushReplacementNamed('/home_page');
+    void nav.pushNamed('/profile_home_new');
+    void nav.push('map page');
+    nav.pop();
+    nav.pop();
+    expect(reports).toEqual([
+      '/first_page',
+      '/home_page',
+      '/profile_home_new',
+      '/profile_home_new',
+      '/home_page',
+    ]);
+  });
+
+  it('adds one history entry per page and pops a page on the back gesture', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/home_page');
+    void nav.pushNamed('/korveth_page');
+    expect(history.entries).toEqual([0, 1, 2]);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/first_page', '/home_page']);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/first_page']);
+  });
+
+  it('keeps a guarded page on the back gesture and restores its history entry', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/SosWidget');
+    nav.current!.guard = () => false;
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/first_page', '/SosWidget']);
+    expect(history.entries[history.index]).toBe(1);
+    nav.current!.guard = () => true;
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/first_page']);
+  });
+
+  it('walks the history back when pages are removed, so back does not reach a removed page', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/home_page');
+    void nav.pushNamed('/profile_home_new');
+    void nav.pushNamedAndRemoveUntil('/login_page', () => false);
+    await settle();
+    expect(history.entries[history.index]).toBe(0);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/login_page']);
+  });
+
+  it('pops in step with the history when the app pops a page itself', async () => {
+    const { nav, history } = setup();
+    void nav.pushNamed('/home_page');
+    void nav.pushNamed('/korveth_page');
+    nav.pop();
+    await settle();
+    expect(history.index).toBe(1);
+    expect(nav.routes).toHaveLength(2);
+  });
+});
