@@ -21,6 +21,24 @@ export default defineConfig(({ mode, command }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { sourcemap: false, chunkSizeWarningLimit: 1024 },
+    // Pre-bundled up front so the browser tests never see a mid-run reload for a newly found dependency.
+    optimizeDeps: {
+      include: [
+        'react',
+        'react-dom',
+        'react-dom/client',
+        'react/jsx-runtime',
+        'react/jsx-dev-runtime',
+        '@emotion/react',
+        '@mui/material/*',
+        '@mui/material/styles',
+        '@testing-library/react',
+        'idb-keyval',
+        'axios',
+        '@noble/ciphers/aes.js',
+        '@noble/hashes/legacy.js',
+      ],
+    },
     test: {
       env: testEnv,
       globals: true,

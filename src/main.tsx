@@ -1,23 +1,15 @@
-// Start-up and the app root.
+// Start-up: the app root on the page.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Toaster } from './app/Toaster';
-
-function Placeholder() {
-  return (
-    <main>
-      <h1>Korveth</h1>
-      <p>Women &amp; child Safety</p>
-    </main>
-  );
-}
+import { MyApp, createAppNavigator } from './MyApp';
 
 const root = document.getElementById('root');
 if (root) {
+  // Made outside React so the development double render cannot make a second one.
+  const navigator = createAppNavigator();
   createRoot(root).render(
     <StrictMode>
-      <Placeholder />
-      <Toaster />
+      <MyApp navigator={navigator} />
     </StrictMode>,
   );
 }

@@ -164,6 +164,8 @@ export interface RecordType<T, C = Partial<T>> {
   listToRawJson(values: readonly T[]): string;
   /** Builds a record in code: fields not given are null or their default. */
   create(values: C): T;
+  /** Whether a value was made by this record's reader or `create` (route arguments are checked so). */
+  is(value: unknown): value is T;
 }
 
 export type RecordOf<R> = R extends { fromJson(value: JsonValue, path?: string): infer T } ? T : never;
@@ -187,6 +189,11 @@ function defaultOf(f: Field<unknown>): unknown {
 
 export function record<F extends Fields>(name: string, fields: F): RecordType<Value<F>, CreateInput<F>> {
   const entries = Object.entries(fields);
+  const made = new WeakSet<object>();
+  const keep = (value: Value<F>): Value<F> => {
+    made.add(value);
+    return value;
+  };
 
   const parse = (raw: string): JsonValue => {
     try {
@@ -207,7 +214,7 @@ export function record<F extends Fields>(name: string, fields: F): RecordType<Va
       else if (f.absent === 'required') throw new WireError(`${at}: required`);
       else out[prop] = f.absent === 'null' ? null : defaultOf(f);
     }
-    return Object.freeze(out) as Value<F>;
+    return keep(Object.freeze(out) as Value<F>);
   };
 
   const toJson = (value: Value<F>): JsonObject => {
@@ -242,7 +249,8 @@ export function record<F extends Fields>(name: string, fields: F): RecordType<Va
         else if (f.absent === 'required') throw new WireError(`${name}.${prop}: required`);
         else out[prop] = defaultOf(f);
       }
-      return Object.freeze(out) as Value<F>;
+      return keep(Object.freeze(out) as Value<F>);
     },
+    is: (value): value is Value<F> => typeof value === 'object' && value !== null && made.has(value),
   };
 }

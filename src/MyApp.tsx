@@ -1,0 +1,34 @@
+// The app root: one navigator whose first page is the splash page, plus the app-wide overlays.
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { Navigator, browserHistory } from './app/navigator';
+import { NavigatorView } from './app/NavigatorView';
+import { OverlayHost } from './app/OverlayHost';
+import { Toaster } from './app/Toaster';
+import { analyticsObserver } from './analyticsObserver';
+import { generateRoute } from './routes';
+import { platform } from './platform/platform';
+
+const theme = createTheme({ transitions: { duration: { standard: 200 } } });
+
+/** The app's one navigator, made with the root. */
+export function createAppNavigator(): Navigator {
+  const navigator = new Navigator(
+    generateRoute,
+    [analyticsObserver(() => platform.analytics)],
+    browserHistory(),
+  );
+  navigator.start('/first_page');
+  return navigator;
+}
+
+export function MyApp({ navigator }: { navigator: Navigator }) {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorView navigator={navigator} />
+      <OverlayHost />
+      <Toaster />
+    </ThemeProvider>
+  );
+}

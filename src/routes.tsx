@@ -1,0 +1,147 @@
+// The route table: every page the app opens by name; any other name opens the splash page.
+import { lazy, Suspense } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { RouteGenerator, RouteSettings } from './app/navigator';
+import { StartTripRequest } from './Models/Request/start_trip_request';
+import { ScreenArguments } from './Utils/ScreenArguments';
+import { SplashScreen } from './UI/Account/SplashScreen';
+import { argumentText } from './UI/PlaceholderPage';
+import type * as PlaceholderModule from './UI/placeholders';
+
+type Placeholders = typeof PlaceholderModule;
+
+// Pages other than the splash page load on first use, so the first page stays small.
+function later<K extends keyof Placeholders>(name: K): Placeholders[K] {
+  return lazy(() =>
+    import('./UI/placeholders').then((m) => ({ default: m[name] as ComponentType })),
+  ) as never;
+}
+
+const P = {
+  LoginPage: later('LoginPage'),
+  LoginVerification: later('LoginVerification'),
+  SignupVerification: later('SignupVerification'),
+  SignUp: later('SignUp'),
+  HomePage: later('HomePage'),
+  ProfileHome: later('ProfileHome'),
+  SettingsScreen: later('SettingsScreen'),
+  RegistrationPage: later('RegistrationPage'),
+  EmergencyContactsForUser: later('EmergencyContactsForUser'),
+  PublicInfoHome: later('PublicInfoHome'),
+  SosWidget: later('SosWidget'),
+  UseFullPhoneForUser: later('UseFullPhoneForUser'),
+  UseFullWebSitesForUser: later('UseFullWebSitesForUser'),
+  SocailHome: later('SocailHome'),
+  Facebook: later('Facebook'),
+  Twitter: later('Twitter'),
+  Instagram: later('Instagram'),
+  Whatsapp: later('Whatsapp'),
+  NearBy: later('NearBy'),
+  PersonaliInformation: later('PersonaliInformation'),
+  MyEmrergencyContacts: later('MyEmrergencyContacts'),
+  Address: later('Address'),
+  AllStationContacts: later('AllStationContacts'),
+  RoadSafetyHome: later('RoadSafetyHome'),
+  Sos: later('Sos'),
+  RoadSafetyCommonResult: later('RoadSafetyCommonResult'),
+  RoadSafetyCommomBlackAccident: later('RoadSafetyCommomBlackAccident'),
+  SignUpEmrergencyContacts: later('SignUpEmrergencyContacts'),
+  TrackMyTravel: later('TrackMyTravel'),
+  RequestARide: later('RequestARide'),
+  CreatePetition: later('CreatePetition'),
+  Unsafe: later('Unsafe'),
+  NightShelters: later('NightShelters'),
+  ReportMissing: later('ReportMissing'),
+  KorvethPage: later('KorvethPage'),
+  LanguageScreen: later('LanguageScreen'),
+  RequestCounselling: later('RequestCounselling'),
+  TrackMyTravelHome: later('TrackMyTravelHome'),
+  ComplaintsHome: later('ComplaintsHome'),
+  CustomScrollableTabBar: later('CustomScrollableTabBar'),
+  IconTabExample: later('IconTabExample'),
+  SafetyTipsPage: later('SafetyTipsPage'),
+  ConvictionsPage: later('ConvictionsPage'),
+  NightSheltersNew: later('NightSheltersNew'),
+  MyTripsPage: later('MyTripsPage'),
+  MyNotificationsPage: later('MyNotificationsPage'),
+  EndTripPage: later('EndTripPage'),
+};
+
+type Builder = (args: unknown) => ReactNode;
+
+function plain(Page: ComponentType): Builder {
+  return () => <Page />;
+}
+
+/** The 48 names in matching order; a name is matched exactly, case included. */
+export const routeTable: readonly (readonly [string, Builder])[] = [
+  ['/first_page', () => <SplashScreen />],
+  ['/login_page', plain(P.LoginPage)],
+  ['/login_verification', plain(P.LoginVerification)],
+  ['/signup_verification', plain(P.SignupVerification)],
+  ['/signup_page', plain(P.SignUp)],
+  ['/home_page', plain(P.HomePage)],
+  ['/profile_home', plain(P.ProfileHome)],
+  ['/profile_home_new', plain(P.SettingsScreen)],
+  ['/registration', plain(P.RegistrationPage)],
+  ['/emergencycontacts_foruser', plain(P.EmergencyContactsForUser)],
+  ['/Public_Home', plain(P.PublicInfoHome)],
+  [
+    '/SosWidget',
+    (args) => {
+      const a = args instanceof ScreenArguments ? args : undefined;
+      return <P.SosWidget isTrip={a?.isTrip} tripId={a?.tripId} />;
+    },
+  ],
+  ['/Public_Numbers', plain(P.UseFullPhoneForUser)],
+  ['/Public_Webistes', plain(P.UseFullWebSitesForUser)],
+  ['/SocialHome', plain(P.SocailHome)],
+  ['/Facebook', plain(P.Facebook)],
+  ['/Twitter', plain(P.Twitter)],
+  ['/Instagram', plain(P.Instagram)],
+  ['/Whatsapp', plain(P.Whatsapp)],
+  ['/NearbyPs', plain(P.NearBy)],
+  ['/PersonalInformation', plain(P.PersonaliInformation)],
+  ['/Myemergencyconatcts', plain(P.MyEmrergencyContacts)],
+  ['/Address', plain(P.Address)],
+  ['/inmportantContacts_foruser', plain(P.AllStationContacts)],
+  ['/roadSafetyHome', plain(P.RoadSafetyHome)],
+  ['/Sos', plain(P.Sos)],
+  ['/RoadSafetyCommonResult', plain(P.RoadSafetyCommonResult)],
+  ['/RoadSafetyCommomBlackAccident', plain(P.RoadSafetyCommomBlackAccident)],
+  ['/SignUpEmrergencyContacts', plain(P.SignUpEmrergencyContacts)],
+  ['/track_my_travel', plain(P.TrackMyTravel)],
+  ['/request_a_ride', plain(P.RequestARide)],
+  ['/createPetition', plain(P.CreatePetition)],
+  ['/unsafe_page', plain(P.Unsafe)],
+  ['/nightShelters_page', plain(P.NightShelters)],
+  ['/report_a_missing', plain(P.ReportMissing)],
+  ['/korveth_page', plain(P.KorvethPage)],
+  ['/language_page', plain(P.LanguageScreen)],
+  ['/request_a_council', plain(P.RequestCounselling)],
+  ['/track_my_travelHomePage', plain(P.TrackMyTravelHome)],
+  ['/complaints_home_page', plain(P.ComplaintsHome)],
+  ['/previous_complaints_page', plain(P.CustomScrollableTabBar)],
+  ['/safety_tab_tips_page', plain(P.IconTabExample)],
+  ['/safety_tips_page', plain(P.SafetyTipsPage)],
+  ['/convictions_page', plain(P.ConvictionsPage)],
+  ['/shelters_page', plain(P.NightSheltersNew)],
+  ['/my_trips_page', (args) => <P.MyTripsPage userId={argumentText(args)} />],
+  ['/notifications_page', (args) => <P.MyNotificationsPage userId={argumentText(args)} />],
+  [
+    '/end_trip_page',
+    (args) => {
+      // Only a running trip can be ended: any other argument refuses the navigation.
+      if (!StartTripRequest.is(args)) throw new TypeError('"/end_trip_page" needs a StartTripRequest');
+      return <P.EndTripPage trip={args} />;
+    },
+  ],
+];
+
+const byName = new Map(routeTable);
+
+/** The page of a route name, or the splash page for a name outside the table. */
+export const generateRoute: RouteGenerator = (settings: RouteSettings) => {
+  const build = (settings.name !== undefined && byName.get(settings.name)) || (() => <SplashScreen />);
+  return <Suspense fallback={null}>{build(settings.arguments)}</Suspense>;
+};
