@@ -8,6 +8,16 @@ import { Toaster } from './app/Toaster';
 import { analyticsObserver } from './analyticsObserver';
 import { generateRoute } from './routes';
 import { platform } from './platform/platform';
+import { Locale, S } from './generated/l10n';
+
+let textsLoaded = false;
+
+// The root's first build loads English (United States); the splash page then applies the stored language.
+function loadFirstTexts(): void {
+  if (textsLoaded) return;
+  textsLoaded = true;
+  void S.delegate.load(new Locale('en', 'US'));
+}
 
 const theme = createTheme({ transitions: { duration: { standard: 200 } } });
 
@@ -23,6 +33,7 @@ export function createAppNavigator(): Navigator {
 }
 
 export function MyApp({ navigator }: { navigator: Navigator }) {
+  loadFirstTexts();
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -39,6 +39,7 @@ const pageOf: Record<string, [page: string, argument: unknown, shows: string]> =
   '/end_trip_page': ['EndTripPage', trip, 'tripId: trip-7'],
   '/login_verification': ['LoginVerification', '9000000010', 'Argument: 9000000010'],
   '/NearbyPs': ['NearBy', 'Near You', 'Argument: Near You'],
+  '/language_page': ['Language', undefined, 'Telugu'],
 };
 
 afterEach(() => {
@@ -57,14 +58,13 @@ describe('route table in the browser', () => {
     for (const [name] of routeTable.slice(1)) {
       const [page, argument, shows] = pageOf[name] ?? [undefined, 'x', 'Argument: x'];
       void nav.pushNamed(name, argument);
-      const shown = await waitFor(() => {
-        const found = document.querySelector(`[data-route="${name}"] [data-page]`);
-        if (!found) throw new Error(`${name} not shown`);
+      const layer = await waitFor(() => {
+        const found = document.querySelector<HTMLElement>(`[data-route="${name}"]`);
+        if (!found?.textContent?.includes(shows)) throw new Error(`${name} not shown`);
         return found;
       });
-      if (page) expect(shown.getAttribute('data-page')).toBe(page);
-      expect(shown.textContent).toContain(shows);
-      expect(screen.getByRole('heading').textContent).toBe(shown.getAttribute('data-page'));
+      const title = page ?? layer.querySelector('[data-page]')?.getAttribute('data-page');
+      expect(screen.getByRole('heading').textContent).toBe(title);
       history.back();
       await waitFor(() => expect(nav.routes).toHaveLength(1));
     }

@@ -53,7 +53,9 @@ const P = {
   NightShelters: later('NightShelters'),
   ReportMissing: later('ReportMissing'),
   KorvethPage: later('KorvethPage'),
-  LanguageScreen: later('LanguageScreen'),
+  LanguageScreen: lazy(() =>
+    import('./UI/Home/language/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
+  ),
   RequestCounselling: later('RequestCounselling'),
   TrackMyTravelHome: later('TrackMyTravelHome'),
   ComplaintsHome: later('ComplaintsHome'),

@@ -70,7 +70,3 @@ export function MyNotificationsPage({ userId }: { userId: string }) {
 export function EndTripPage({ trip }: { trip: { tripId: string | null } }) {
   return <PlaceholderPage title="EndTripPage" details={`tripId: ${String(trip.tripId)}`} />;
 }
-
-export function LanguageScreen() {
-  return <PlaceholderPage title="LanguageScreen" />;
-}
