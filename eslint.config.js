@@ -36,6 +36,11 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/Services/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { missingSettings } from './src/config/settings.ts';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 import { playwright } from '@vitest/browser-playwright';
@@ -17,7 +18,38 @@ export default defineConfig(({ mode, command }) => {
   }
   const testEnv = loadEnv('development', process.cwd(), 'VITE_');
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // Our own service worker (src/sw.ts): the build injects the app-shell file list into it.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        // Start-up registers it (src/platform/serviceWorker.ts); the dev server has none.
+        injectRegister: false,
+        devOptions: { enabled: false },
+        // The glob below already takes the icons.
+        includeManifestIcons: false,
+        injectManifest: {
+          rollupFormat: 'iife',
+          globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,woff2}'],
+          // Only the build's hashed files skip revisions; public/assets/images keeps plain names.
+          dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+        },
+        manifest: {
+          name: 'Korveth',
+          short_name: 'Korveth',
+          display: 'standalone',
+          theme_color: '#1a237e',
+          background_color: '#c2bba9',
+          icons: [
+            { src: 'assets/images/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'assets/images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: 'assets/images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+      }),
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { sourcemap: false, chunkSizeWarningLimit: 1024 },

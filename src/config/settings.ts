@@ -99,6 +99,18 @@ export function settings(): Settings {
   return current;
 }
 
+/**
+ * Test hook: replaces some settings (e.g. the site root of an emulator on a free port) until the
+ * returned function puts the previous ones back.
+ */
+export function overrideSettings(partial: Partial<Settings>): () => void {
+  const previous = settings();
+  current = { ...previous, ...partial };
+  return () => {
+    current = previous;
+  };
+}
+
 /** Whether debug and info log lines are written. */
 export function isDebugBuild(): boolean {
   return import.meta.env.DEV;

@@ -1,13 +1,35 @@
 // Assembles the web implementations of the platform adapters, each made on first use.
-import { createNoopAnalytics } from './analytics';
+import { createWebAnalytics } from './analytics';
+import { createWebConnectivity } from './connectivity';
+import { createWebGeocoder } from './geocoder';
 import { createWebLauncher } from './launcher';
+import { createWebLocalNotifications } from './notifications';
+import { createWebPermissions } from './permissions';
+import { createWebPosition } from './position';
+import { createWebPush } from './push';
 import { createWebSecureStore } from './secureStore';
-import type { Analytics, Launcher, SecureStore } from './types';
+import type {
+  Analytics,
+  Connectivity,
+  Geocoder,
+  Launcher,
+  LocalNotifications,
+  Permissions,
+  PositionAdapter,
+  Push,
+  SecureStore,
+} from './types';
 
 export interface Platform {
   secureStore: SecureStore;
   launcher: Launcher;
   analytics: Analytics;
+  localNotifications: LocalNotifications;
+  push: Push;
+  position: PositionAdapter;
+  geocoder: Geocoder;
+  connectivity: Connectivity;
+  permissions: Permissions;
 }
 
 function lazy<T>(make: () => T): () => T {
@@ -18,7 +40,13 @@ function lazy<T>(make: () => T): () => T {
 const makers = {
   secureStore: lazy(() => createWebSecureStore()),
   launcher: lazy(() => createWebLauncher()),
-  analytics: lazy(() => createNoopAnalytics()),
+  analytics: lazy(() => createWebAnalytics()),
+  localNotifications: lazy(() => createWebLocalNotifications()),
+  push: lazy(() => createWebPush()),
+  position: lazy(() => createWebPosition()),
+  geocoder: lazy(() => createWebGeocoder()),
+  connectivity: lazy(() => createWebConnectivity()),
+  permissions: lazy(() => createWebPermissions()),
 };
 
 /** The app's platform; tests replace parts of it with fakes through setPlatform. */
@@ -33,6 +61,24 @@ export const platform: Platform = {
   },
   get analytics() {
     return overrides.analytics ?? makers.analytics();
+  },
+  get position() {
+    return overrides.position ?? makers.position();
+  },
+  get geocoder() {
+    return overrides.geocoder ?? makers.geocoder();
+  },
+  get connectivity() {
+    return overrides.connectivity ?? makers.connectivity();
+  },
+  get permissions() {
+    return overrides.permissions ?? makers.permissions();
+  },
+  get localNotifications() {
+    return overrides.localNotifications ?? makers.localNotifications();
+  },
+  get push() {
+    return overrides.push ?? makers.push();
   },
 };
 

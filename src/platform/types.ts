@@ -25,3 +25,189 @@ export interface Analytics {
   logEvent(name: string, parameters?: Readonly<Record<string, string | number>>): Promise<void>;
   logLogin(method: string): Promise<void>;
 }
+
+/** How strongly a channel's notifications interrupt; absent means the facility's default. */
+export type NotificationImportance = 'Min' | 'Low' | 'Default' | 'High' | 'Max';
+
+/** A local-notification channel: the settings shared by every notification posted to it. */
+export interface NotificationChannel {
+  channelKey: string;
+  channelName: string;
+  channelDescription: string;
+  channelGroupKey?: string;
+  importance?: NotificationImportance;
+  /** ARGB, e.g. 0xFF9D50DD; absent means the facility's default. */
+  defaultColor?: number;
+  /** ARGB; absent means the facility's default. */
+  ledColor?: number;
+  channelShowBadge?: boolean;
+  /** Small icon of the channel (an app resource address). */
+  icon?: string;
+  /** Notifications cannot be swiped away. */
+  locked?: boolean;
+  /** Default sound of the channel. */
+  defaultRingtoneType?: 'Notification' | 'Ringtone' | 'Alarm';
+  playSound?: boolean;
+  enableVibration?: boolean;
+  enableLights?: boolean;
+  /** Alternating pause and vibration lengths in milliseconds. */
+  vibrationPattern?: readonly number[];
+  /** What the lock screen shows of a notification. */
+  defaultPrivacy?: 'Public' | 'Private' | 'Secret';
+}
+
+export interface NotificationChannelGroup {
+  channelGroupKey: string;
+  channelGroupName: string;
+}
+
+/** One local notification to post. */
+export interface LocalNotificationContent {
+  /** Non-negative integer; a new notification with the id of a shown one replaces it. */
+  id: number;
+  channelKey: string;
+  title: string;
+  body: string;
+  wakeUpScreen?: boolean;
+}
+
+/** Posts notifications from the app itself, grouped in channels. */
+export interface LocalNotifications {
+  /**
+   * Registers channels (and groups); channels already known under the same key are replaced.
+   * Answers false when the facility cannot show notifications at all.
+   */
+  initialize(
+    defaultIcon: string | null,
+    channels: readonly NotificationChannel[],
+    groups?: readonly NotificationChannelGroup[],
+    options?: { debug?: boolean },
+  ): Promise<boolean>;
+  /** Answers true when the notification was handed to the system. */
+  createNotification(content: LocalNotificationContent): Promise<boolean>;
+}
+
+/** A push message as the push service delivers it. */
+export interface PushMessage {
+  /** The message's data part; "content" may hold a map with "title" and "body". */
+  data: Readonly<Record<string, unknown>>;
+  /** The message's notification part, when it has one. */
+  notification?: { title?: string; body?: string };
+}
+
+/** The answer to a request for permission to show alerts, badges and sounds. */
+export type PushAuthorization = 'authorized' | 'denied' | 'notDetermined';
+
+/** Push messaging of the device. */
+export interface Push {
+  requestPermission(): Promise<PushAuthorization>;
+  /** The device token, or null when the device offers none. Rejects when the push service fails. */
+  getToken(): Promise<string | null>;
+  /** Calls the listener for each message that arrives while the app is open; answers the unsubscribe. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+}
+
+/**
+ * A permission's status as the app sees it. `denied`: not granted yet, and a request may still ask the
+ * user; `permanentlyDenied`: refused for good, only the settings can change it; `restricted`: the
+ * platform does not offer it; `limited`: granted in part; `provisional`: granted quietly (notifications).
+ */
+export type PermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/** One position fix of the device. */
+export interface Position {
+  /** Degrees, WGS 84. */
+  latitude: number;
+  longitude: number;
+  /** Radius of the horizontal uncertainty, in metres. */
+  accuracy: number;
+  /** Metres above the WGS 84 ellipsoid, when the device knows it. */
+  altitude: number | null;
+  altitudeAccuracy: number | null;
+  /** Degrees clockwise from true north, when moving. */
+  heading: number | null;
+  /** Metres per second. */
+  speed: number | null;
+  /** When the fix was taken, in milliseconds since the epoch. */
+  timestamp: number;
+}
+
+export interface CurrentPositionOptions {
+  /** Ask for satellite accuracy rather than a quick network fix; true unless told. */
+  highAccuracy?: boolean;
+  /** Longest wait for the fix in milliseconds, once permission is settled; no limit unless told. */
+  timeoutMs?: number;
+  /** Oldest cached fix accepted, in milliseconds; 0 (a fresh fix) unless told. */
+  maximumAgeMs?: number;
+}
+
+/** The device's location facility. Failures reject with a PositionError (see position.ts). */
+export interface PositionAdapter {
+  /** One fix now. */
+  getCurrentPosition(options?: CurrentPositionOptions): Promise<Position>;
+  /** Whether the device's location service is switched on. */
+  isServiceEnabled(): Promise<boolean>;
+  /** Asks the user to switch the location service on; true when it is on afterwards. */
+  requestService(): Promise<boolean>;
+  /** The app's location permission, without asking. */
+  checkPermission(): Promise<PermissionStatus>;
+  /** Asks the user for the location permission where it may still be asked; answers the outcome. */
+  requestPermission(): Promise<PermissionStatus>;
+}
+
+/** A place found for a position; a part the place lacks is the empty text. */
+export interface Placemark {
+  name: string;
+  street: string;
+  subLocality: string;
+  locality: string;
+  subAdministrativeArea: string;
+  /** The state. */
+  administrativeArea: string;
+  postalCode: string;
+  country: string;
+}
+
+/** Reverse geocoder: the places at a position, nearest first. */
+export interface Geocoder {
+  /** An empty list when nothing is known there; rejects when the service cannot be asked. */
+  placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
+}
+
+/** How the device is connected; `none` alone means no connection at all. */
+export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+
+export interface Connectivity {
+  /** The current connection kinds, such as ['wifi'] or ['none']. */
+  checkConnectivity(): Promise<ConnectionKind[]>;
+  /** Reports the kinds after each change (no report at subscription); answers the unsubscribe function. */
+  onConnectivityChanged(listener: (kinds: readonly ConnectionKind[]) => void): () => void;
+  /**
+   * Sends the probe request: true when the probe address answers with any HTTP status within
+   * `timeoutMs` (5000 unless told), false on a network error or past the limit.
+   */
+  probe(timeoutMs?: number): Promise<boolean>;
+}
+
+/** The runtime permissions the app asks for. */
+export type AppPermission =
+  | 'locationWhenInUse'
+  | 'locationAlways'
+  | 'camera'
+  | 'microphone'
+  | 'contacts'
+  | 'storage'
+  | 'mediaLibrary'
+  | 'notification';
+
+export interface Permissions {
+  /**
+   * Asks for a batch in one request, in the order given: the user is asked for each permission that is
+   * not granted and may still be asked. Answers the status of each, in the same order. A second request
+   * while one is open rejects with PermissionRequestInProgressError (see permissions.ts).
+   */
+  request(permissions: readonly AppPermission[]): Promise<ReadonlyMap<AppPermission, PermissionStatus>>;
+  /** A fresh status query, without asking. */
+  status(permission: AppPermission): Promise<PermissionStatus>;
+}
