@@ -7,8 +7,25 @@ import { generateRoute, routeTable } from './routes';
 import { ScreenArguments } from './Utils/ScreenArguments';
 import { StartTripRequest, LocationData, Current } from './Models/Request/start_trip_request';
 import type { Analytics } from './platform/types';
+import { setPlatform } from './platform/platform';
+import { FakeSecureStore } from './platform/fakes/secureStore';
+import { FakePermissions } from './platform/fakes/permissions';
+import { FakeConnectivity } from './platform/fakes/connectivity';
+import { FakePush } from './platform/fakes/push';
+import { FakeLocalNotifications } from './platform/fakes/notifications';
+import { messages as en } from './generated/intl/messages_en';
+
+let restorePlatform: (() => void) | undefined;
 
 function setup() {
+  // A first start: nothing stored, so the splash page stays and asks the back end nothing.
+  restorePlatform = setPlatform({
+    secureStore: new FakeSecureStore(),
+    permissions: new FakePermissions(),
+    connectivity: new FakeConnectivity(),
+    push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
+  });
   const screens: string[] = [];
   const analytics: Analytics = {
     logScreenView: async (name) => void screens.push(name),
@@ -44,7 +61,11 @@ const pageOf: Record<string, [page: string, argument: unknown, shows: string]> =
 
 afterEach(() => {
   cleanup();
+  restorePlatform?.();
 });
+
+const splashIn = (layer: Element | null | undefined) =>
+  layer?.textContent?.includes(en.splashPageButton) ?? false;
 
 describe('route table in the browser', () => {
   it('holds 48 names', () => {
@@ -54,7 +75,7 @@ describe('route table in the browser', () => {
 
   it('opens every named page with its argument, reports each once, and pops on the back gesture', async () => {
     const { nav, screens } = setup();
-    await screen.findByRole('heading', { name: 'SplashScreen' });
+    await waitFor(() => expect(splashIn(document.querySelector('[data-route="/first_page"]'))).toBe(true));
     for (const [name] of routeTable.slice(1)) {
       const [page, argument, shows] = pageOf[name] ?? [undefined, 'x', 'Argument: x'];
       void nav.pushNamed(name, argument);
@@ -84,7 +105,7 @@ describe('route table in the browser', () => {
     await waitFor(() => expect(nav.routes).toHaveLength(2));
     const layers = document.querySelectorAll(`[data-route="${name}"]`);
     expect(layers).toHaveLength(1);
-    expect(layers[0]?.querySelector('[data-page="SplashScreen"]')).not.toBeNull();
+    expect(splashIn(layers[0])).toBe(true);
   });
 
   it('opens the SOS page outside a trip without arguments', async () => {

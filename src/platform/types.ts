@@ -211,3 +211,59 @@ export interface Permissions {
   /** A fresh status query, without asking. */
   status(permission: AppPermission): Promise<PermissionStatus>;
 }
+
+/** One camera of the device, as listed by the browser. */
+export interface CameraDescription {
+  /** The browser's device id. */
+  id: string;
+  label: string;
+}
+
+/** A video recorded from a camera session. */
+export interface RecordedVideo {
+  blob: Blob;
+  /** The container's type, e.g. "video/mp4" or "video/webm". */
+  mimeType: string;
+  /** A file name whose extension matches the container (".mp4" or ".webm"). */
+  fileName: string;
+}
+
+/** An open camera: a live preview stream and one recording at a time. */
+export interface CameraSession {
+  /** The live stream for a preview element. */
+  readonly stream: MediaStream;
+  readonly isRecording: boolean;
+  /** Starts recording video with sound; rejects when the recorder cannot start. */
+  startRecording(): Promise<void>;
+  /** Stops the recording and answers the file. */
+  stopRecording(): Promise<RecordedVideo>;
+  /** Stops every track; the session cannot be used afterwards. */
+  dispose(): void;
+}
+
+export interface Camera {
+  /** The device's cameras in the browser's order. */
+  availableCameras(): Promise<CameraDescription[]>;
+  /** Opens a camera (with the microphone when audio is asked for). */
+  open(camera: CameraDescription, options?: { audio?: boolean }): Promise<CameraSession>;
+}
+
+/** One accelerometer reading in m/s², gravity included. */
+export interface AccelerometerEvent {
+  x: number;
+  y: number;
+  z: number;
+}
+
+export interface Motion {
+  /** Readings sampled every `intervalMs`; answers the unsubscribe function. */
+  onAccelerometer(listener: (event: AccelerometerEvent) => void, intervalMs?: number): () => void;
+}
+
+/** The store's in-app update check; in the browser, the service worker's update. */
+export interface AppUpdate {
+  /** True when a newer version of the app is waiting. */
+  checkForUpdate(): Promise<boolean>;
+  /** Switches to the waiting version (reloads the app). */
+  performUpdate(): Promise<void>;
+}
