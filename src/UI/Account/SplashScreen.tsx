@@ -12,7 +12,6 @@ import { CallService } from '../../CallService';
 import { Locale, S, useLanguage } from '../../generated/l10n';
 import { removeLaunchScreen } from '../../launchScreen';
 import { UserProvider } from '../../Provider/UserProvider';
-import { ApiProvider } from '../../Services/ApiProvider';
 import { AppStrings } from '../../Utils/AppStrings';
 import { CheckPermissions } from '../../Utils/CheckPermissions';
 import { isInternetAvailable } from '../../Utils/connectivity';
@@ -59,8 +58,9 @@ export function SplashScreen() {
     } else {
       void new CallService().call('112');
     }
-    new ApiProvider(pageContext(navigator))
-      .getUser(userId)
+    // Loaded here, not with the page: a first start needs none of the back-end code.
+    import('../../Services/ApiProvider')
+      .then(({ ApiProvider }) => new ApiProvider(pageContext(navigator)).getUser(userId))
       .then((profile) => {
         readProvider(UserProvider).userProfileResponse = profile;
       })
