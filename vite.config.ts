@@ -63,6 +63,7 @@ export default defineConfig(({ mode, command }) => {
         'react/jsx-dev-runtime',
         '@emotion/react',
         '@mui/material/*',
+        '@mui/icons-material/*',
         '@mui/material/styles',
         '@testing-library/react',
         'idb-keyval',

@@ -147,11 +147,7 @@ async function sosTimings(browser: Browser): Promise<void> {
   const tappedAt = Date.now();
   await sos.click();
   // The countdown appears when the recorder has started.
-  await page
-    .locator('[data-route="/SosWidget"]')
-    .getByText(/\b10\b/)
-    .first()
-    .waitFor({ state: 'visible' });
+  await page.locator('[data-route="/SosWidget"]').getByRole('timer').first().waitFor({ state: 'visible' });
   const recordingAt = Date.now();
   results.push({
     name: 'SOS tap to recording started',

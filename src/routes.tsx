@@ -2,9 +2,11 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteGenerator, RouteSettings } from './app/navigator';
+import { AddUserRequest } from './Models/Request/AddUserRequest';
 import { StartTripRequest } from './Models/Request/start_trip_request';
 import { ScreenArguments } from './Utils/ScreenArguments';
 import { SplashScreen } from './UI/Account/SplashScreen';
+import { SosWidgetRoute } from './UI/Home/Sos/sosWidgetRoute';
 import { argumentText } from './UI/PlaceholderPage';
 import type * as PlaceholderModule from './UI/placeholders';
 
@@ -18,17 +20,29 @@ function later<K extends keyof Placeholders>(name: K): Placeholders[K] {
 }
 
 const P = {
-  LoginPage: later('LoginPage'),
-  LoginVerification: later('LoginVerification'),
-  SignupVerification: later('SignupVerification'),
+  LoginPage: lazy(() => import('./UI/Account/LoginPage').then((m) => ({ default: m.LoginPage }))),
+  LoginVerification: lazy(() =>
+    import('./UI/Account/LoginVerification').then((m) => ({ default: m.LoginVerification })),
+  ),
+  SignupVerification: lazy(() =>
+    import('./UI/Account/SignupVerification').then((m) => ({ default: m.SignupVerification })),
+  ),
   SignUp: later('SignUp'),
-  HomePage: later('HomePage'),
-  ProfileHome: later('ProfileHome'),
-  SettingsScreen: later('SettingsScreen'),
-  RegistrationPage: later('RegistrationPage'),
-  EmergencyContactsForUser: later('EmergencyContactsForUser'),
+  HomePage: lazy(() => import('./UI/Home/HomePage').then((m) => ({ default: m.HomePage }))),
+  ProfileHome: lazy(() =>
+    import('./UI/Home/ProfileHome/ProfileHome').then((m) => ({ default: m.ProfileHome })),
+  ),
+  SettingsScreen: lazy(() =>
+    import('./UI/Home/ProfileHome/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+  ),
+  RegistrationPage: lazy(() =>
+    import('./UI/Account/RegistrationPage').then((m) => ({ default: m.RegistrationPage })),
+  ),
+  EmergencyContactsForUser: lazy(() =>
+    import('./UI/Home/EmergencyContactsForUSer').then((m) => ({ default: m.EmergencyContactsForUser })),
+  ),
   PublicInfoHome: later('PublicInfoHome'),
-  SosWidget: later('SosWidget'),
+  SosWidget: SosWidgetRoute,
   UseFullPhoneForUser: later('UseFullPhoneForUser'),
   UseFullWebSitesForUser: later('UseFullWebSitesForUser'),
   SocailHome: later('SocailHome'),
@@ -39,20 +53,24 @@ const P = {
   NearBy: later('NearBy'),
   PersonaliInformation: later('PersonaliInformation'),
   MyEmrergencyContacts: later('MyEmrergencyContacts'),
-  Address: later('Address'),
+  Address: lazy(() => import('./UI/Home/ProfileHome/Address').then((m) => ({ default: m.Address }))),
   AllStationContacts: later('AllStationContacts'),
   RoadSafetyHome: later('RoadSafetyHome'),
-  Sos: later('Sos'),
+  Sos: lazy(() => import('./UI/Home/Sos/Sos').then((m) => ({ default: m.Sos }))),
   RoadSafetyCommonResult: later('RoadSafetyCommonResult'),
   RoadSafetyCommomBlackAccident: later('RoadSafetyCommomBlackAccident'),
-  SignUpEmrergencyContacts: later('SignUpEmrergencyContacts'),
+  SignUpEmrergencyContacts: lazy(() =>
+    import('./UI/Account/SignUpEmrergencyContacts').then((m) => ({ default: m.SignUpEmrergencyContacts })),
+  ),
   TrackMyTravel: later('TrackMyTravel'),
   RequestARide: later('RequestARide'),
   CreatePetition: later('CreatePetition'),
   Unsafe: later('Unsafe'),
   NightShelters: later('NightShelters'),
   ReportMissing: later('ReportMissing'),
-  KorvethPage: later('KorvethPage'),
+  KorvethPage: lazy(() =>
+    import('./UI/Home/korveth_page/KorvethPage').then((m) => ({ default: m.KorvethPage })),
+  ),
   LanguageScreen: lazy(() =>
     import('./UI/Home/language/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
   ),
@@ -111,7 +129,15 @@ export const routeTable: readonly (readonly [string, Builder])[] = [
   ['/Sos', plain(P.Sos)],
   ['/RoadSafetyCommonResult', plain(P.RoadSafetyCommonResult)],
   ['/RoadSafetyCommomBlackAccident', plain(P.RoadSafetyCommomBlackAccident)],
-  ['/SignUpEmrergencyContacts', plain(P.SignUpEmrergencyContacts)],
+  [
+    '/SignUpEmrergencyContacts',
+    (args) => {
+      // The registration form's request is what this step completes and sends.
+      if (!AddUserRequest.is(args))
+        throw new TypeError('"/SignUpEmrergencyContacts" needs an AddUserRequest');
+      return <P.SignUpEmrergencyContacts request={args} />;
+    },
+  ],
   ['/track_my_travel', plain(P.TrackMyTravel)],
   ['/request_a_ride', plain(P.RequestARide)],
   ['/createPetition', plain(P.CreatePetition)],

@@ -22,4 +22,10 @@ export class UserProvider extends ChangeNotifier {
     this._userProfileResponse = value;
     this.notifyListeners();
   }
+
+  /** Forgets the profile (logout). */
+  clear(): void {
+    this._userProfileResponse = undefined;
+    this.notifyListeners();
+  }
 }

@@ -189,9 +189,10 @@ describe('the failure contract', () => {
     bed.emu.faults.set({ path: op.path, ...fault });
     const failure = await failureOf(op.call(api()));
     expect(failure).toBeInstanceOf(ApiError);
-    // Nothing of the status, the server's message or the cause comes along.
-    expect(failure).toEqual(new ApiError());
-    expect(Object.keys(failure as object)).toEqual(['name']);
+    // Nothing of the status, the server's message or the cause comes along; only whether any reply came.
+    expect(failure).toEqual(new ApiError(fault.drop === true));
+    expect((failure as ApiError).noAnswer).toBe(fault.drop === true);
+    expect(Object.keys(failure as object)).toEqual(['name', 'noAnswer']);
     expect((failure as Error).cause).toBeUndefined();
     expect(bed.emu.log.entries({ path: op.path })).toHaveLength(1);
     // Per-call clients have no interceptor; only the notifications page toasts failures.

@@ -16,8 +16,11 @@ import { _ServiceProvider } from './ServiceProvider';
  */
 export class ApiError extends Error {
   override name = 'ApiError';
-  constructor() {
+  /** True when no reply came at all (no connection): pages tell "connection failed" from a refusal. */
+  readonly noAnswer: boolean;
+  constructor(noAnswer = false) {
     super('The request failed');
+    this.noAnswer = noAnswer;
   }
 }
 
@@ -110,7 +113,7 @@ export async function callPerCall<R, T>(
     } catch {
       // A handler's own fault must not turn into a detailed failure.
     }
-    throw new ApiError();
+    throw new ApiError(axios.isAxiosError(failure) && failure.response === undefined);
   }
   return result;
 }

@@ -9,15 +9,7 @@ function placeholder(title: string) {
   return Page;
 }
 
-export const LoginPage = placeholder('LoginPage');
-export const LoginVerification = placeholder('LoginVerification');
-export const SignupVerification = placeholder('SignupVerification');
 export const SignUp = placeholder('SignUp');
-export const HomePage = placeholder('HomePage');
-export const ProfileHome = placeholder('ProfileHome');
-export const SettingsScreen = placeholder('SettingsScreen');
-export const RegistrationPage = placeholder('RegistrationPage');
-export const EmergencyContactsForUser = placeholder('EmergencyContactsForUser');
 export const PublicInfoHome = placeholder('PublicInfoHome');
 export const UseFullPhoneForUser = placeholder('UseFullPhoneForUser');
 export const UseFullWebSitesForUser = placeholder('UseFullWebSitesForUser');
@@ -29,20 +21,16 @@ export const Whatsapp = placeholder('Whatsapp');
 export const NearBy = placeholder('NearBy');
 export const PersonaliInformation = placeholder('PersonaliInformation');
 export const MyEmrergencyContacts = placeholder('MyEmrergencyContacts');
-export const Address = placeholder('Address');
 export const AllStationContacts = placeholder('AllStationContacts');
 export const RoadSafetyHome = placeholder('RoadSafetyHome');
-export const Sos = placeholder('Sos');
 export const RoadSafetyCommonResult = placeholder('RoadSafetyCommonResult');
 export const RoadSafetyCommomBlackAccident = placeholder('RoadSafetyCommomBlackAccident');
-export const SignUpEmrergencyContacts = placeholder('SignUpEmrergencyContacts');
 export const TrackMyTravel = placeholder('TrackMyTravel');
 export const RequestARide = placeholder('RequestARide');
 export const CreatePetition = placeholder('CreatePetition');
 export const Unsafe = placeholder('Unsafe');
 export const NightShelters = placeholder('NightShelters');
 export const ReportMissing = placeholder('ReportMissing');
-export const KorvethPage = placeholder('KorvethPage');
 export const RequestCounselling = placeholder('RequestCounselling');
 export const TrackMyTravelHome = placeholder('TrackMyTravelHome');
 export const ComplaintsHome = placeholder('ComplaintsHome');
@@ -51,13 +39,6 @@ export const IconTabExample = placeholder('IconTabExample');
 export const SafetyTipsPage = placeholder('SafetyTipsPage');
 export const ConvictionsPage = placeholder('ConvictionsPage');
 export const NightSheltersNew = placeholder('NightSheltersNew');
-
-/** The SOS page until it is built: shows the trip flag and id it was given. */
-export function SosWidget({ isTrip, tripId }: { isTrip?: boolean; tripId?: string }) {
-  return (
-    <PlaceholderPage title="SosWidget" details={`isTrip: ${String(isTrip)}, tripId: ${String(tripId)}`} />
-  );
-}
 
 export function MyTripsPage({ userId }: { userId: string }) {
   return <PlaceholderPage title="MyTripsPage" details={`userId: ${userId}`} />;

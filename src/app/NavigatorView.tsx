@@ -107,23 +107,23 @@ function PageLayer({
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
   const routes = navigator.routes;
-  const leaving = navigator.drawn.slice(routes.length);
   const last = routes.length - 1;
-  // The page right under the top one stays drawn, so it shows while the top one slides in or out.
+  // One list for the stack and the pages still leaving, so a page keeps its place (and its state)
+  // while it slides out. The page right under the top one stays drawn, so it shows meanwhile.
   return (
     <>
-      {routes.map((route, i) => (
-        <PageLayer
-          key={route.id}
-          navigator={navigator}
-          route={route}
-          covered={i < last}
-          hidden={i < last - 1}
-        />
-      ))}
-      {leaving.map((route) => (
-        <PageLayer key={route.id} navigator={navigator} route={route} covered={false} hidden={false} />
-      ))}
+      {navigator.drawn.map((route, i) => {
+        const onStack = i <= last;
+        return (
+          <PageLayer
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            covered={onStack && i < last}
+            hidden={onStack && i < last - 1}
+          />
+        );
+      })}
     </>
   );
 }

@@ -154,3 +154,24 @@ describe('Navigator', () => {
     expect(nav.routes).toHaveLength(2);
   });
 });
+
+describe('Navigator history walks', () => {
+  it('applies a push made while a walk back is under way once the walk has landed', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/home_page');
+    nav.pop();
+    void nav.pushNamed('/profile_home');
+    void nav.pushNamedAndRemoveUntil('/login_page', () => false);
+    await settle();
+    expect(names()).toEqual(['/login_page']);
+    expect(history.index).toBe(0);
+    expect(history.entries[0]).toBe(0);
+    // Back now leaves the app's first entry alone rather than running past it.
+    void nav.pushNamed('/a');
+    await settle();
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/login_page']);
+    expect(history.index).toBe(0);
+  });
+});

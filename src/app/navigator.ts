@@ -82,7 +82,8 @@ export class Navigator extends ChangeNotifier {
   private stack: PageRoute[] = [];
   private leaving: PageRoute[] = [];
   private historyDepth = -1;
-  private ignoreMoves = 0;
+  /** Set while a history walk of ours is under way; its landing is not a user's move. */
+  private walkingTo: number | undefined;
   private unlisten: (() => void) | undefined;
   private readonly generate: RouteGenerator;
   private readonly observers: readonly NavigatorObserver[];
@@ -235,38 +236,45 @@ export class Navigator extends ChangeNotifier {
   }
 
   // One history entry per page: pushes add entries, replacements rewrite the top one, and
-  // removals walk the history back to the new depth.
+  // removals walk the history back to the new depth. A walk lands later; changes made meanwhile
+  // are applied once it has landed, so the history never runs past the app's first entry.
   private syncHistory(): void {
     const history = this.history;
-    if (!history) return;
+    if (!history || this.walkingTo !== undefined) return;
     const target = this.stack.length - 1;
     if (this.historyDepth < 0) {
       history.replace(target);
     } else if (target > this.historyDepth) {
       for (let d = this.historyDepth + 1; d <= target; d++) history.push(d);
     } else if (target < this.historyDepth) {
-      this.ignoreMoves += 1;
-      history.go(target - this.historyDepth);
+      this.walk(this.historyDepth, target);
+      return;
     } else {
       history.replace(target);
     }
     this.historyDepth = target;
   }
 
+  private walk(from: number, to: number): void {
+    this.walkingTo = to;
+    this.history?.go(to - from);
+  }
+
   private async onHistoryMove(depth: number | undefined): Promise<void> {
     const history = this.history;
     if (!history) return;
-    if (this.ignoreMoves > 0) {
-      this.ignoreMoves -= 1;
+    if (this.walkingTo !== undefined) {
+      this.historyDepth = this.walkingTo;
+      this.walkingTo = undefined;
       history.replace(this.historyDepth);
+      this.syncHistory();
       return;
     }
     const target = this.stack.length - 1;
     const reached = depth ?? 0;
     if (reached > target) {
       // Forward past our pages: walk back.
-      this.ignoreMoves += 1;
-      history.go(target - reached);
+      this.walk(reached, target);
       return;
     }
     this.historyDepth = reached;

@@ -1,8 +1,12 @@
 // Assembles the web implementations of the platform adapters, each made on first use.
 import { createWebAnalytics } from './analytics';
+import { createWebAppUpdate } from './appUpdate';
+import { createWebCamera } from './camera';
 import { createWebConnectivity } from './connectivity';
+import { createWebContactPicker } from './contactPicker';
 import { createWebGeocoder } from './geocoder';
 import { createWebLauncher } from './launcher';
+import { createWebMotion } from './motion';
 import { createWebLocalNotifications } from './notifications';
 import { createWebPermissions } from './permissions';
 import { createWebPosition } from './position';
@@ -10,10 +14,14 @@ import { createWebPush } from './push';
 import { createWebSecureStore } from './secureStore';
 import type {
   Analytics,
+  AppUpdate,
+  Camera,
   Connectivity,
+  ContactPicker,
   Geocoder,
   Launcher,
   LocalNotifications,
+  Motion,
   Permissions,
   PositionAdapter,
   Push,
@@ -30,6 +38,10 @@ export interface Platform {
   geocoder: Geocoder;
   connectivity: Connectivity;
   permissions: Permissions;
+  contactPicker: ContactPicker;
+  camera: Camera;
+  motion: Motion;
+  appUpdate: AppUpdate;
 }
 
 function lazy<T>(make: () => T): () => T {
@@ -47,6 +59,10 @@ const makers = {
   geocoder: lazy(() => createWebGeocoder()),
   connectivity: lazy(() => createWebConnectivity()),
   permissions: lazy(() => createWebPermissions()),
+  contactPicker: lazy(() => createWebContactPicker()),
+  camera: lazy(() => createWebCamera()),
+  motion: lazy(() => createWebMotion()),
+  appUpdate: lazy(() => createWebAppUpdate()),
 };
 
 /** The app's platform; tests replace parts of it with fakes through setPlatform. */
@@ -79,6 +95,18 @@ export const platform: Platform = {
   },
   get push() {
     return overrides.push ?? makers.push();
+  },
+  get contactPicker() {
+    return overrides.contactPicker ?? makers.contactPicker();
+  },
+  get camera() {
+    return overrides.camera ?? makers.camera();
+  },
+  get motion() {
+    return overrides.motion ?? makers.motion();
+  },
+  get appUpdate() {
+    return overrides.appUpdate ?? makers.appUpdate();
   },
 };
 

@@ -267,3 +267,19 @@ export interface AppUpdate {
   /** Switches to the waiting version (reloads the app). */
   performUpdate(): Promise<void>;
 }
+
+/** A phone-book entry as the contact chooser hands it over. */
+export interface PickedContact {
+  /** The entry's full name; null when it has none. */
+  fullName: string | null;
+  /** The entry's numbers, in the phone book's order. */
+  phoneNumbers: readonly string[];
+  /** The one number the user chose, where the chooser asks for one; null otherwise. */
+  selectedPhoneNumber: string | null;
+}
+
+/** The phone book's contact chooser. */
+export interface ContactPicker {
+  /** Opens the chooser; one contact, or null when the user closed it without choosing. */
+  selectContact(): Promise<PickedContact | null>;
+}

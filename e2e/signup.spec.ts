@@ -1,0 +1,136 @@
+// Signing up a new number: code check, registration form, two typed-in contacts, then the home page.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { messages as en } from '../src/generated/intl/messages_en';
+import { expect, expectRoute, test } from './support/fixtures';
+
+const NEW_NUMBER = '9000000012';
+
+interface DistrictRow {
+  District: string;
+  ps: string[];
+}
+const districts = (
+  JSON.parse(readFileSync(new URL('../data/districts.sample.json', import.meta.url), 'utf8')) as {
+    stationNames: DistrictRow[];
+  }
+).stationNames;
+
+async function reachRegistration(page: Page, code: () => Promise<string>): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: en.splashPageButton }).click();
+  await expectRoute(page, '/login_page');
+  await page.getByRole('textbox', { name: 'Enter Your Mobile Number' }).fill(NEW_NUMBER);
+  await page.getByRole('button', { name: 'Login / SignUp' }).click();
+  await expectRoute(page, '/signup_verification');
+  await page.getByRole('textbox', { name: 'Enter the code sent to' }).fill(await code());
+  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await expectRoute(page, '/registration');
+}
+
+async function choose(page: Page, box: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: box }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** The headless browser has no contact chooser: each pick goes through the typed-entry dialog. */
+async function typeContact(page: Page, name: string, numbers: string): Promise<void> {
+  await page.getByRole('button', { name: 'Select Contacts' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill(name);
+  await dialog.getByRole('textbox', { name: 'Phone Number' }).fill(numbers);
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('a verified new number registers with two contacts and lands on the home page', async ({
+  page,
+  emulator,
+  launched,
+}) => {
+  await reachRegistration(page, async () => {
+    const sent = await emulator.otp(NEW_NUMBER);
+    if (sent === undefined) throw new Error('no sign-up code was sent');
+    return sent.otp;
+  });
+  const account = await emulator.account({ mobileNumber: NEW_NUMBER });
+  if (account === undefined) throw new Error('the sign-up made no account');
+
+  // The form: number from the code check, address and state from the position.
+  await expect(page.getByRole('textbox', { name: 'Phone Number *' })).toHaveValue(NEW_NUMBER);
+  const address = page.getByRole('textbox', { name: 'Address *' });
+  await expect(address).toHaveValue(/Corvania/);
+  const prefilled = await address.inputValue();
+  await expect(page.getByRole('textbox', { name: 'State *' })).toHaveValue('Corvania');
+  await expect.poll(async () => (await emulator.log({ prefix: '/geocoder' })).length).toBeGreaterThan(0);
+
+  const district = [...districts].sort((a, b) => (a.District < b.District ? -1 : 1))[1];
+  const station = district?.ps[2];
+  if (district === undefined || station === undefined) throw new Error('the district table is too small');
+  await page.getByRole('textbox', { name: 'Name *' }).fill('Asha Rani');
+  await page.getByRole('textbox', { name: 'Age *' }).fill('29');
+  await choose(page, 'Choose Gender *', 'Female');
+  await choose(page, 'District *', district.District);
+  await choose(page, 'Please Choose Police Station', station);
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  // The contacts step and its picker.
+  await expectRoute(page, '/SignUpEmrergencyContacts');
+  await expect(page.getByText('No Saved contacts')).toBeVisible();
+  await page.getByRole('button', { name: 'Add Contacts' }).click();
+  await expect(page.getByRole('heading', { name: 'Contacts', exact: true })).toBeVisible();
+  await typeContact(page, 'Ravi Kumar', '9000000021');
+  await typeContact(page, 'Meena', '9000000022, 9000000023');
+  await expect(page.getByRole('button', { name: 'Select Contacts' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByText('[9000000022, 9000000023]')).toBeVisible();
+  await page.getByRole('button', { name: 'Call Meena' }).click();
+  await expect.poll(() => launched).toContain('tel:9000000022');
+  expect(await emulator.log({ path: '/api/user' })).toHaveLength(0);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expectRoute(page, '/home_page');
+
+  const posted = await emulator.log({ method: 'POST', path: '/api/user' });
+  expect(posted).toHaveLength(1);
+  expect(posted[0]?.status).toBe(200);
+  expect(JSON.parse(posted[0]?.decoded ?? 'null')).toEqual({
+    userId: account.userId,
+    fullName: 'Asha Rani',
+    age: '29',
+    gender: 'Female',
+    address: prefilled,
+    emailId: '',
+    state: 'Corvania',
+    district: district.District,
+    psName: station,
+    bloodGroup: '',
+    alternativeMobileNumber: '',
+    latitude: '17.385',
+    longitude: '78.4867',
+    emergencyContacts: [
+      { Name: 'Ravi Kumar', contactNumber: '[9000000021]', relation: '', emailId: '' },
+      { Name: 'Meena', contactNumber: '[9000000022, 9000000023]', relation: '', emailId: '' },
+    ],
+  });
+
+  const registered = await emulator.account({ mobileNumber: NEW_NUMBER });
+  expect(registered).toMatchObject({
+    userId: account.userId,
+    userVerification: true,
+    fullName: 'Asha Rani',
+    district: district.District,
+    psName: station,
+    emergencyContacts: [
+      { Name: 'Ravi Kumar', contactNumber: '[9000000021]' },
+      { Name: 'Meena', contactNumber: '[9000000022, 9000000023]' },
+    ],
+  });
+
+  // The stored profile signs the next start in.
+  await page.reload();
+  await expectRoute(page, '/home_page');
+  await expect
+    .poll(async () => (await emulator.log({ path: `/api/getUser/${account.userId}` })).length)
+    .toBeGreaterThan(1);
+});

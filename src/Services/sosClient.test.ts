@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { isJsonObject, parseJson } from '../Models/json';
+import type { JsonValue } from '../Models/json';
+import { DEMO_NUMBER, DEMO_USER_ID } from '../../emulator/fixtures';
+import { registerAll } from '../../emulator/routes/index';
+import { createSosClient, SosRequestError } from './sosClient';
+import type { SosFormField } from './sosClient';
+import type { ApiTestBed } from './testEmulator';
+import { failureOf, startApiTestBed } from './testEmulator';
+
+let bed: ApiTestBed;
+beforeAll(async () => {
+  bed = await startApiTestBed((emu) => void registerAll(emu));
+});
+afterAll(() => bed.close());
+beforeEach(() => bed.reset());
+afterEach(() => {
+  // Only method, address and status are logged.
+  for (const [, line] of bed.lines) {
+    for (const secret of [DEMO_NUMBER, DEMO_USER_ID, 'Lantern', 'KVT1000003'])
+      expect(line).not.toContain(secret);
+  }
+});
+
+const fields: SosFormField[] = [
+  ['mobileNumber', DEMO_NUMBER],
+  ['userId', DEMO_USER_ID],
+  ['RequestFrom', 'KORVETH'],
+  ['RequestType', 'SosVideo'],
+  ['distressAddress', 'Lantern Street, Corvania'],
+  ['userDetails[emergencyContacts][0][Name]', 'Kavya'],
+];
+const bytes = new Uint8Array(Array.from({ length: 2048 }, (_, n) => (n * 13) % 256));
+const file = { name: 'file', fileName: 'sos.webm', blob: new Blob([bytes], { type: 'video/webm' }) };
+
+function parts(decoded: string | undefined): JsonValue[] {
+  const doc = parseJson(decoded ?? 'null');
+  const list = isJsonObject(doc) ? doc.get('parts') : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+const pick = (value: JsonValue | undefined, key: string) =>
+  value !== undefined && isJsonObject(value) ? value.get(key) : undefined;
+
+describe('the SOS upload client', () => {
+  it('posts the fields in order and the file last, with its name, type and bytes', async () => {
+    await createSosClient().postSosForm(fields, file);
+    const [entry] = bed.emu.log.entries({ path: '/api/sosService' });
+    const sent = parts(entry?.decoded);
+    expect(sent.map((p) => pick(p, 'name'))).toEqual([...fields.map(([name]) => name), 'file']);
+    expect(sent.slice(0, -1).map((p) => pick(p, 'value'))).toEqual(fields.map(([, value]) => value));
+    expect([pick(sent.at(-1), 'filename'), pick(sent.at(-1), 'contentType')]).toEqual([
+      'sos.webm',
+      'video/webm',
+    ]);
+    const upload = await fetch(`${bed.emu.url}/__emulator/upload?seq=${entry?.seq}&name=file`);
+    expect(Buffer.from(await upload.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true);
+    expect(entry?.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/);
+  });
+
+  it('posts the trip SOS as JSON to the trips API', async () => {
+    bed.emu.faults.set({ path: '/trips/v1/user/trigger-sos', status: 200, body: '{}' });
+    await createSosClient().triggerTripSos('KVT1000003');
+    const [entry] = bed.emu.log.entries({ path: '/trips/v1/user/trigger-sos' });
+    expect([entry?.method, entry?.contentType, entry?.bodyText]).toEqual([
+      'POST',
+      'application/json',
+      '{"tripIdNo":"KVT1000003"}',
+    ]);
+  });
+
+  it.each([
+    [
+      'a refusal with a message',
+      { status: 400, body: '{"status":false,"message":"Bad number"}' },
+      400,
+      'Bad number',
+    ],
+    ['a server error without a body', { status: 500 }, 500, undefined],
+    ['a body that is not JSON', { status: 503, body: '<html>' }, 503, undefined],
+    ['no reply at all', { drop: true }, undefined, undefined],
+  ])('fails with %s as a SosRequestError', async (_name, fault, status, message) => {
+    bed.emu.faults.set({ path: '/api/sosService', ...fault });
+    const failure = await failureOf(createSosClient().postSosForm(fields));
+    expect(failure).toBeInstanceOf(SosRequestError);
+    expect([(failure as SosRequestError).status, (failure as SosRequestError).serverMessage]).toEqual([
+      status,
+      message,
+    ]);
+  });
+});

@@ -1,0 +1,38 @@
+// The login code page: a verified code stores the user's profile and contacts and opens the home page.
+import { showSnackBar } from '../../app/dialogs';
+import { logger } from '../../app/logger';
+import { useNavigator, usePageAlive } from '../../app/NavigatorView';
+import { readProvider } from '../../app/useProvider';
+import { platform } from '../../platform/platform';
+import { UserProvider } from '../../Provider/UserProvider';
+import { ApiProvider } from '../../Services/ApiProvider';
+import { CodePage } from './CodePage';
+import { checkLoginCode, fetchProfile, reportVerifiedCode, storeLoginProfile } from './signIn';
+
+export function LoginVerification() {
+  const navigator = useNavigator();
+  const alive = usePageAlive();
+
+  async function VerifiyOtp(mobileNumber: string, code: string): Promise<void> {
+    const api = new ApiProvider(undefined);
+    const user = await checkLoginCode(api, mobileNumber, code);
+    if (user === undefined) return;
+    reportVerifiedCode(platform.analytics);
+    showSnackBar('OTP Verified!!', { duration: 4000 });
+    logger.debug('login verified');
+    await storeLoginProfile(user);
+    // Signed in from here on: a failed fetch leaves the profile to the home page's next start.
+    const profile = await fetchProfile(api, user.id);
+    if (profile !== undefined) readProvider(UserProvider).userProfileResponse = profile;
+    if (alive()) void navigator.pushReplacementNamed('/home_page');
+  }
+
+  return (
+    <CodePage
+      backArrow={false}
+      sendOnLastDigit
+      check={VerifiyOtp}
+      resend={(mobileNumber) => new ApiProvider(undefined).loginOTP(mobileNumber)}
+    />
+  );
+}

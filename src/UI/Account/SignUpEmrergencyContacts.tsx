@@ -1,0 +1,155 @@
+// The last sign-up step: two emergency contacts from the phone book, then the registration is sent and stored.
+import { useEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { logger } from '../../app/logger';
+import { useBackGuard, useNavigator, usePageAlive } from '../../app/NavigatorView';
+import { CallService } from '../../CallService';
+import { S, useLanguage } from '../../generated/l10n';
+import type { AddUserRequest } from '../../Models/Request/AddUserRequest';
+import type { EmergencyContactsRespose } from '../../Models/Response/EMContactsRespo';
+import { ApiProvider } from '../../Services/ApiProvider';
+import { Preferences } from '../../Utils/Preferences';
+import { AddEmergencyContatcs } from './contacts/AddEmergencyContatcs';
+import { SavedContactCard } from './contacts/ContactCards';
+import { firstNumberOf } from './contacts/contactText';
+import { signUpRequestOf, storeRegisteredProfile } from './signUpProfile';
+import { stateEnglishName } from './stateName';
+
+const REQUIRED_CONTACTS = 2;
+
+/** The stored contacts, or null when the stored text cannot be read as a contact list. */
+function readStoredContacts(): Promise<EmergencyContactsRespose[] | null> {
+  return new Preferences().getMyEmergencyContact().catch(() => {
+    logger.warn('stored contacts could not be read');
+    return null;
+  });
+}
+
+export function SignUpEmrergencyContacts({ request }: { request: AddUserRequest }) {
+  useLanguage();
+  const navigator = useNavigator();
+  const alive = usePageAlive();
+  const [callService] = useState(() => new CallService());
+  const [contacts, setContacts] = useState<readonly EmergencyContactsRespose[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  const sending = useRef(false);
+
+  // The stored list, read when the page starts and after each save of the picker.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void readStoredContacts().then((stored) => {
+      if (stored !== null && alive()) setContacts(stored);
+    });
+  }, [alive]);
+
+  // The registration must not be left half-stored: the page stays until its request chain has ended.
+  useBackGuard(() => !sending.current);
+
+  async function refresh(): Promise<void> {
+    if (!alive()) return;
+    setContacts([]);
+    const stored = await readStoredContacts();
+    if (stored !== null && alive()) setContacts(stored);
+  }
+
+  async function addContacts(): Promise<void> {
+    const saved = await navigator.push<boolean>(<AddEmergencyContatcs variant="signUp" />, {
+      fullscreenDialog: true,
+    });
+    if (saved === true) await refresh();
+  }
+
+  function remove(index: number): void {
+    setContacts((list) => list.filter((_, i) => i !== index));
+  }
+
+  function call(contact: EmergencyContactsRespose): void {
+    const number = firstNumberOf(contact.contactNumber);
+    if (number !== null) void callService.call(number).catch(() => false);
+  }
+
+  async function submit(): Promise<void> {
+    // One registration at a time: the button stays busy until the reply is stored and home is open.
+    if (sending.current || contacts.length !== REQUIRED_CONTACTS) return;
+    sending.current = true;
+    setSubmitting(true);
+    const listed = contacts;
+    try {
+      const reply = await new ApiProvider(undefined).postUser(
+        signUpRequestOf(request, listed, stateEnglishName()),
+      );
+      await storeRegisteredProfile(reply.data, listed);
+      if (alive()) void navigator.pushReplacementNamed('/home_page');
+    } catch (error) {
+      // Nothing is stored on a failed registration; Submit may be pressed again.
+      logger.warn(`registration failed: ${error instanceof Error ? error.name : 'unknown'}`);
+    } finally {
+      sending.current = false;
+      if (alive()) setSubmitting(false);
+    }
+  }
+
+  const empty = contacts.length === 0;
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+      <AppBar position="static" sx={{ bgcolor: '#D08300' }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={S.current.back}
+            disabled={submitting}
+            onClick={() => void navigator.maybePop()}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
+            {S.current.FriendsFamily}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, p: 2 }}>
+        {empty ? (
+          <Typography sx={{ textAlign: 'center', mt: 10 }}>{S.current.noSavedContacts}</Typography>
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, display: 'grid', gap: 1.5 }}>
+            {contacts.map((contact, index) => (
+              <SavedContactCard
+                key={index}
+                contact={contact}
+                onCall={() => call(contact)}
+                onRemove={() => remove(index)}
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ p: 2, bgcolor: '#fff', position: 'sticky', bottom: 0 }}>
+        {empty ? (
+          <Button fullWidth variant="contained" onClick={() => void addContacts().catch(() => undefined)}>
+            {S.current.addContact}
+          </Button>
+        ) : (
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={contacts.length !== REQUIRED_CONTACTS || submitting}
+            onClick={() => void submit()}
+            startIcon={submitting ? <CircularProgress size={18} color="inherit" /> : undefined}
+          >
+            {S.current.submit}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+// Pieces shared by the account forms: the gradient header band with its badges, and the look of a drop-down item.
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import type { ReactNode } from 'react';
+import { S } from '../../generated/l10n';
+
+/** The app's orange-to-red gradient of primary buttons and header bands. */
+export const APP_GRADIENT = 'linear-gradient(to right, #D08300, #C00102)';
+
+/** A drop-down item: its text at 17 points in a box as wide as the screen less 20 and 35 high. */
+export function DropdownItemText({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        width: 'calc(100vw - 20px)',
+        maxWidth: '100%',
+        height: 35,
+        fontSize: 17,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The band at the top of the account forms: badges and a title, lower corners curved, a back arrow. */
+export function HeaderBand({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'relative',
+        height: 'calc(100vh / 3.5)',
+        background: APP_GRADIENT,
+        borderBottomLeftRadius: 40,
+        borderBottomRightRadius: 40,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+      }}
+    >
+      <IconButton
+        aria-label={S.current.back}
+        onClick={onBack}
+        sx={{ position: 'absolute', top: 8, left: 8, color: '#fff' }}
+      >
+        <ArrowBackIcon sx={{ fontSize: 30 }} />
+      </IconButton>
+      <Box sx={{ display: 'flex', gap: 3, alignItems: 'center' }}>
+        <Box component="img" src="/assets/images/symbol.png" alt="" sx={{ height: 70 }} />
+        <Box component="img" src="/assets/images/policeBadge.png" alt="" sx={{ height: 70 }} />
+      </Box>
+      <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 22 }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,167 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { overlays } from '../../app/dialogs';
+import { Navigator } from '../../app/navigator';
+import { resetProviders } from '../../app/useProvider';
+import { cameras } from '../../cameras';
+import { messages as hi } from '../../generated/intl/messages_hi';
+import { Locale, S } from '../../generated/l10n';
+import { MyApp } from '../../MyApp';
+import { FakeAppUpdate } from '../../platform/fakes/appUpdate';
+import { FakeCamera, sampleCameras } from '../../platform/fakes/camera';
+import { FakeConnectivity } from '../../platform/fakes/connectivity';
+import { FakeLauncher } from '../../platform/fakes/launcher';
+import { FakePosition } from '../../platform/fakes/position';
+import { FakeSecureStore } from '../../platform/fakes/secureStore';
+import { setPlatform } from '../../platform/platform';
+import { ApiProvider } from '../../Services/ApiProvider';
+import { generateRoute } from '../../routes';
+import { ScreenArguments } from '../../Utils/ScreenArguments';
+
+let restore: (() => void)[] = [];
+
+function open(stored: Record<string, string> = {}, under?: string) {
+  const store = new FakeSecureStore();
+  for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
+  const fakes = {
+    secureStore: store,
+    launcher: new FakeLauncher(),
+    connectivity: new FakeConnectivity(),
+    position: new FakePosition(),
+    camera: new FakeCamera(),
+    appUpdate: new FakeAppUpdate(),
+  };
+  restore.push(setPlatform(fakes));
+  const nav = new Navigator(generateRoute);
+  if (under === undefined) nav.start('/home_page');
+  else {
+    nav.start(under);
+    void nav.pushNamed('/home_page');
+  }
+  return { ...fakes, nav, show: () => render(<MyApp navigator={nav} />) };
+}
+
+/** Matches a caption whatever its line breaks. */
+const caption = (text: string) => (name: string) => name.replace(/\s+/g, ' ') === text.replace(/\s+/g, ' ');
+const home = () => screen.getByRole('button', { name: 'Home' });
+const dialled = (launcher: FakeLauncher) => launcher.launched.filter((l) => l.url === 'tel:112').length;
+
+// Loaded once ahead, so the first test does not spend its wait on the lazy page's import.
+beforeAll(() => import('./HomePage'));
+beforeEach(() => resetProviders());
+afterEach(() => {
+  // Unmounted first: a language switch below must not build a page on the real platform.
+  cleanup();
+  overlays.clear();
+  for (const undo of restore.reverse()) undo();
+  restore = [];
+  void S.load(new Locale('en'));
+});
+
+describe('HomePage', () => {
+  it('fills the camera list at start and opens the SOS page outside a trip', async () => {
+    const page = open();
+    page.show();
+    await userEvent.click(await screen.findByRole('button', { name: 'SOS' }));
+    expect(cameras).toEqual(sampleCameras);
+    const route = page.nav.current?.settings;
+    expect(route?.name).toBe('/SosWidget');
+    expect(route?.arguments).toEqual(new ScreenArguments(false, ''));
+  });
+
+  it.each([
+    ['Give a complaint', '/complaints_home_page', undefined],
+    ['Report Missing\nChildren', '/report_a_missing', undefined],
+    ['Report Illegal\nActivities', '/unsafe_page', undefined],
+    ['Family Counselling\nRequest', '/request_a_council', undefined],
+    ['Safe \nTravel', '/track_my_travelHomePage', undefined],
+    ['Near You', '/NearbyPs', 'Near You'],
+    ['Korveth\nHelplines', '/korveth_page', undefined],
+    ['Safety\nTips', '/safety_tab_tips_page', 'Safety Tips'],
+    ['Crime Alerts', '/convictions_page', 'Convictions'],
+  ])('the tile %j pushes %s with its argument', async (name, route, argument) => {
+    const page = open();
+    page.show();
+    await userEvent.click(await screen.findByRole('button', { name: caption(name) }));
+    expect(page.nav.routes.map((r) => r.settings.name)).toEqual(['/home_page', route]);
+    expect(page.nav.current?.settings.arguments).toBe(argument);
+  });
+
+  it('shows the stored language', async () => {
+    open({ lang: 'hi' }).show();
+    expect(await screen.findByRole('button', { name: caption(hi.nearYou) })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: caption(`${hi.dail} 100 112`) })).toBeInTheDocument();
+  });
+
+  it('offline: opens the dialer on 112 at every build and shows only the bottom bar', async () => {
+    const page = open();
+    page.show();
+    await screen.findByRole('button', { name: 'SOS' });
+    // Lets the start-up tasks (fix, update check) finish and rebuild first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(dialled(page.launcher)).toBe(0);
+    // The page does not follow the flag; it sees it at its next build (here: a tap on the home item).
+    act(() => page.connectivity.emit(['none']));
+    expect(screen.getByRole('button', { name: 'SOS' })).toBeInTheDocument();
+    await userEvent.click(home());
+    expect(screen.queryByRole('button', { name: 'SOS' })).toBeNull();
+    expect(screen.queryByRole('button', { name: caption('Near You') })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Profile' })).toBeInTheDocument();
+    expect(dialled(page.launcher)).toBe(1);
+    await userEvent.click(home());
+    expect(dialled(page.launcher)).toBe(2);
+    expect(page.nav.routes).toHaveLength(1);
+  });
+
+  it('opens the settings page from the profile item each time it is tapped', async () => {
+    const page = open();
+    page.show();
+    await userEvent.click(await screen.findByRole('button', { name: 'Home' }));
+    expect(page.nav.routes).toHaveLength(1);
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(screen.getByRole('button', { name: 'Profile' }));
+      await waitFor(() => expect(page.nav.current?.settings.name).toBe('/profile_home_new'));
+      page.nav.pop();
+      await waitFor(() => expect(page.nav.routes).toHaveLength(1));
+    }
+  });
+
+  it('never leaves on the back action: "No" keeps the page, "Yes" closes the app', async () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    // The navigator consults the guard of a page above another (a home page opened from the language page).
+    const page = open({}, '/korveth_page');
+    page.show();
+    await screen.findByRole('button', { name: 'SOS' });
+    expect(await page.nav.maybePop()).toBe(false);
+    const dialog = await screen.findByRole('dialog', { name: 'Do you want to close the App?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(page.nav.current?.settings.name).toBe('/home_page');
+
+    void page.nav.maybePop();
+    const again = await screen.findByRole('dialog');
+    await userEvent.click(within(again).getByRole('button', { name: 'Yes' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    close.mockRestore();
+  });
+
+  it('opens the shelters page when the visit log fails', async () => {
+    const visitLog = vi.spyOn(ApiProvider.prototype, 'postOne').mockRejectedValue(new Error('status 500'));
+    restore.push(() => visitLog.mockRestore());
+    const page = open({ userId: 'u-1' });
+    page.show();
+    await userEvent.click(
+      await screen.findByRole('button', { name: caption('Night Shelters / Night Drop') }),
+    );
+    await waitFor(() => expect(page.nav.current?.settings.name).toBe('/shelters_page'));
+    expect(page.nav.current?.settings.arguments).toBe('nightShelters');
+    expect(visitLog).toHaveBeenCalledWith('u-1');
+  });
+
+  it('shows a failed update check in a snack bar', async () => {
+    const page = open();
+    page.appUpdate.answer = new Error('Update service unavailable');
+    page.show();
+    expect(await screen.findByText('Update service unavailable')).toBeInTheDocument();
+  });
+});

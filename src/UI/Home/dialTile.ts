@@ -1,0 +1,98 @@
+// The Dial tile's tap: the dialer on 112 at once, then the call log and the Dial 112 event.
+import { logger } from '../../app/logger';
+import { CallService } from '../../CallService';
+import type { JsonObject } from '../../Models/json';
+import { ApiProvider } from '../../Services/ApiProvider';
+import type { MapPoint } from '../../Utils/location_services';
+import { Preferences } from '../../Utils/Preferences';
+import { buildDial112Event } from './dial112Event';
+
+/** How long a tap still waits for a start-up fix that has not arrived; the dialer never waits. */
+export const DIAL_POSITION_WAIT_MS = 10_000;
+
+/** The two back-end calls of a tap. */
+export type DialApi = Pick<ApiProvider, 'postDail100' | 'postDail112TESK'>;
+
+export interface DialTileDeps {
+  /** The home page's start-up fix: null when there is none, pending while it is being taken. */
+  readonly position: () => Promise<MapPoint | null>;
+  readonly callService?: CallService;
+  readonly prefs?: Preferences;
+  /** A new facade per call, as each request is made on its own. */
+  readonly api?: () => DialApi;
+  readonly now?: () => Date;
+  readonly positionWaitMs?: number;
+}
+
+/** What one tap sent; the page ignores it, tests read it. */
+export interface DialOutcome {
+  readonly callLogged: boolean;
+  readonly eventFiled: boolean;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * One tap. The dialer opens first, before any store read or request, so that nothing (no position,
+ * nothing stored, a back end that fails or hangs) can hold it up. The call log and the event are
+ * started without waiting for them; their failures are the facade's to log.
+ */
+export async function dialAction(deps: DialTileDeps): Promise<DialOutcome> {
+  const tapped = (deps.now ?? (() => new Date()))();
+  void (deps.callService ?? new CallService()).call('112').catch(() => false);
+
+  const prefs = deps.prefs ?? new Preferences();
+  const api = deps.api ?? (() => new ApiProvider(undefined));
+  let userId: string | null;
+  let gender: string | null;
+  try {
+    userId = await prefs.getUserId();
+    gender = await prefs.getgender();
+  } catch (error) {
+    logger.debug(`Dial: the store could not be read (${errorName(error)})`);
+    return { callLogged: false, eventFiled: false };
+  }
+
+  let callLogged = false;
+  if (userId !== null) {
+    void api()
+      .postDail100(userId)
+      .catch(() => undefined);
+    callLogged = true;
+  }
+
+  if (gender === null) {
+    logger.debug('Dial 112 event not filed: no stored gender');
+    return { callLogged, eventFiled: false };
+  }
+  const position = await within(
+    deps.position().catch(() => null),
+    deps.positionWaitMs ?? DIAL_POSITION_WAIT_MS,
+    null,
+  );
+  let event: JsonObject | null;
+  try {
+    event = await buildDial112Event(position, { gender, prefs, now: tapped });
+  } catch (error) {
+    logger.debug(`Dial 112 event not built (${errorName(error)})`);
+    return { callLogged, eventFiled: false };
+  }
+  if (event === null) {
+    logger.debug('Dial 112 event not filed: no position');
+    return { callLogged, eventFiled: false };
+  }
+  void api()
+    .postDail112TESK(event)
+    .catch(() => undefined);
+  return { callLogged, eventFiled: true };
+}

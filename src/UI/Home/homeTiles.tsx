@@ -1,0 +1,168 @@
+// The home page's service tiles: what each shows and does, and the tile itself.
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { S } from '../../generated/l10n';
+
+/** The address of a file under public/. */
+export function asset(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** What a tap on a tile does. */
+export type TileAction =
+  | { readonly kind: 'push'; readonly route: string; readonly argument?: string }
+  | { readonly kind: 'dial' }
+  | { readonly kind: 'whatsApp' }
+  | { readonly kind: 'shelters' };
+
+export interface HomeTile {
+  /** Looked up at each build, so it follows the current language. */
+  readonly caption: () => string;
+  readonly image: string;
+  readonly action: TileAction;
+  /** Most lines the caption may take. */
+  readonly lines: 2 | 3;
+}
+
+const push = (route: string, argument?: string): TileAction => ({ kind: 'push', route, argument });
+
+/** Page 1, in the order top left, top right, bottom left, bottom right. */
+export const firstPageTiles: readonly HomeTile[] = [
+  {
+    caption: () => `${S.current.dail} 100\n112`,
+    image: 'assets/images/10.png',
+    action: { kind: 'dial' },
+    lines: 2,
+  },
+  {
+    caption: () => S.current.give_Complaint,
+    image: 'assets/images/3.png',
+    action: push('/complaints_home_page'),
+    lines: 3,
+  },
+  {
+    caption: () => S.current.reportMissingChildren,
+    image: 'assets/images/2.png',
+    action: push('/report_a_missing'),
+    lines: 3,
+  },
+  {
+    caption: () => S.current.nightSheltersHome,
+    image: 'assets/images/oneStop.png',
+    action: { kind: 'shelters' },
+    lines: 3,
+  },
+];
+
+/** Page 2, row by row; the ninth cell stays empty. */
+export const secondPageTiles: readonly HomeTile[] = [
+  {
+    caption: () => S.current.reportIllegalActivitiesHome,
+    image: 'assets/images/illegal_new.png',
+    action: push('/unsafe_page'),
+    lines: 3,
+  },
+  {
+    caption: () => S.current.familyCounsellingRequest,
+    image: 'assets/secondSlide/counseling1.png',
+    action: push('/request_a_council'),
+    lines: 2,
+  },
+  {
+    caption: () => S.current.whatsAppGovernance,
+    image: 'assets/images/whatsapp.png',
+    action: { kind: 'whatsApp' },
+    lines: 3,
+  },
+  {
+    caption: () => S.current.safeTravelHome,
+    image: 'assets/images/safeTravel.png',
+    action: push('/track_my_travelHomePage'),
+    lines: 3,
+  },
+  {
+    caption: () => S.current.nearYou,
+    image: 'assets/images/policeBadge.png',
+    action: push('/NearbyPs', 'Near You'),
+    lines: 3,
+  },
+  {
+    caption: () => S.current.korvethHelpLines,
+    image: 'assets/images/symbol.png',
+    action: push('/korveth_page'),
+    lines: 3,
+  },
+  {
+    caption: () => S.current.safetyTips,
+    image: 'assets/images/safety.png',
+    action: push('/safety_tab_tips_page', 'Safety Tips'),
+    lines: 3,
+  },
+  {
+    caption: () => S.current.convection_new,
+    image: 'assets/images/conviction.png',
+    action: push('/convictions_page', 'Convictions'),
+    lines: 3,
+  },
+];
+
+/** A bordered box with the tile's image above its caption; the caption names the button. */
+export function Tile({
+  tile,
+  height,
+  margin = 0,
+  onTap,
+}: {
+  tile: HomeTile;
+  /** A CSS length. */
+  height: string;
+  margin?: number;
+  onTap: (tile: HomeTile) => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={() => onTap(tile)}
+      sx={{
+        width: margin ? `calc(100vw / 3 - ${2 * margin}px)` : 'calc(100vw / 3)',
+        height,
+        m: `${margin}px`,
+        border: '1px solid #E0E0E0',
+        borderRadius: '19px',
+        bgcolor: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 0.5,
+        p: 0.5,
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src={asset(tile.image)}
+        alt=""
+        style={{
+          width: 'min(100%, 100px)',
+          maxHeight: 'calc(100% - 3.2em)',
+          minWidth: 0,
+          objectFit: 'contain',
+        }}
+      />
+      <Typography
+        component="span"
+        sx={{
+          fontSize: 12,
+          fontWeight: 800,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          lineHeight: 1.2,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: tile.lines,
+          overflow: 'hidden',
+        }}
+      >
+        {tile.caption()}
+      </Typography>
+    </ButtonBase>
+  );
+}
