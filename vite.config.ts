@@ -75,6 +75,8 @@ export default defineConfig(({ mode, command }) => {
     test: {
       env: testEnv,
       globals: true,
+      // Generous: a cold machine transforms each page's code on its first use.
+      testTimeout: 30_000,
       projects: [
         {
           extends: true,

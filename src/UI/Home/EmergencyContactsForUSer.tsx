@@ -1,13 +1,10 @@
 // The national emergency helplines, each with a button that opens the dialer on its number.
-import AppBar from '@mui/material/AppBar';
+import { PageAppBar } from '../../app/PageAppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { useNavigator } from '../../app/NavigatorView';
 import { CallService } from '../../CallService';
 import { S, useLanguage } from '../../generated/l10n';
 
@@ -36,26 +33,9 @@ export function helplines(): Emg[] {
 
 export function EmergencyContactsForUser() {
   useLanguage();
-  const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Back"
-              onClick={() => void navigator.maybePop()}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1">
-            {S.current.emergencyHelplines}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={S.current.emergencyHelplines} />
       <Typography sx={{ color: 'grey.600', mt: '30px', mb: '20px', px: 2 }}>
         {S.current.contactHelplineMsg}
       </Typography>

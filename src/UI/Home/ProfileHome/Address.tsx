@@ -1,13 +1,10 @@
 // The registered address: the address of the profile the app holds, fetched first when none is held.
+import { PageAppBar } from '../../../app/PageAppBar';
 import { useEffect, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { logger } from '../../../app/logger';
 import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
 import { readProvider, useProvider } from '../../../app/useProvider';
@@ -53,23 +50,7 @@ export function Address() {
 
   return (
     <Box sx={{ minHeight: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Back"
-              onClick={() => void navigator.maybePop()}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1">
-            Address
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="Address" />
       <Box sx={{ p: 2 }}>
         {waiting ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>

@@ -1,15 +1,12 @@
 // The older profile menu: the settings page's rows with images and fixed English labels, no language row.
+import { PageAppBar } from '../../../app/PageAppBar';
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { HelplineBlock, useProfileMenu } from './SettingsScreen';
 
@@ -105,23 +102,7 @@ export function ProfileHome() {
 
   return (
     <Box sx={{ minHeight: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {menu.navigator.canPop() && (
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Back"
-              onClick={() => void menu.navigator.maybePop()}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-            Personal Inormation
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="Personal Inormation" centred />
       <Stack divider={<Divider sx={{ borderBottomWidth: 3 }} />}>{rows}</Stack>
       <Box sx={{ px: 2, pt: 2 }}>
         <Typography component="p" sx={{ fontSize: 12 }}>

@@ -1,17 +1,14 @@
 // The signed-in user's profile hub: profile pages, language, alerts, the shake switch, logout and the helpline.
+import { PageAppBar } from '../../../app/PageAppBar';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import HandshakeIcon from '@mui/icons-material/Handshake';
 import LanguageIcon from '@mui/icons-material/Language';
@@ -229,23 +226,7 @@ export function SettingsScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#F5F5F5' }}>
-      <AppBar position="static" sx={{ bgcolor: APP_ORANGE }}>
-        <Toolbar>
-          {menu.navigator.canPop() && (
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Back"
-              onClick={() => void menu.navigator.maybePop()}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1">
-            {t.profile}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={t.profile} background={APP_ORANGE} />
       <Stack spacing={1.5} sx={{ p: 2 }}>
         {rows.map(([key, row]) => (
           <Box key={key}>{row}</Box>

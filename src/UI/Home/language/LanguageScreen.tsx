@@ -1,15 +1,12 @@
 // Switches the app's language after sign-in; a tap stores the choice and opens a new home page.
+import { PageAppBar } from '../../../app/PageAppBar';
 import { useEffect, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import IconButton from '@mui/material/IconButton';
 import LanguageIcon from '@mui/icons-material/Language';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { logger } from '../../../app/logger';
 import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
 import { Locale, S, useLanguage } from '../../../generated/l10n';
@@ -57,21 +54,7 @@ export function LanguageScreen() {
 
   return (
     <>
-      <AppBar position="static" sx={{ bgcolor: '#D08300' }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            {S.current.language}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={S.current.language} background="#D08300" />
       <Stack spacing={1} sx={{ p: 1, bgcolor: '#fff', minHeight: '100%' }}>
         {tiles.map(([label, code]) => {
           const selected = isLanguageSaved && savedLanguage === code;
