@@ -1,35 +1,20 @@
 // The Dial tile in the browser: the call log, the Dial 112 event as plain JSON, and the dialer on 112,
 // which opens whatever happens to the two requests.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { FaultSpec } from '../emulator/driver';
-import { DEMO_ADDRESS_TEXT, DEMO_NUMBER, DEMO_USER_ID, SEED_ACCOUNTS } from '../emulator/fixtures';
+import { DEMO_ADDRESS_TEXT, DEMO_NUMBER, DEMO_USER_ID } from '../emulator/fixtures';
 import { decryptWithPassphrase } from '../src/Utils/encryption_helper';
 import { expect, expectRoute, test } from './support/fixtures';
 import { seedSecureStore } from './support/secureStore';
+import { DEMO_USER, LOG_SECRETS, PASS_PHRASE, setting } from './support/demoUser';
 
-const env = readFileSync(new URL('../.env.development', import.meta.url), 'utf8');
-const setting = (name: string) => new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
 const AUTH_ID = setting('VITE_DIAL112_AUTH_ID');
 const ACCESS_CODE = setting('VITE_DIAL112_AUTH_CODE');
-const PASS_PHRASE = setting('VITE_CIPHER_PASSPHRASE');
-const profile = SEED_ACCOUNTS[0]!.profile;
 
 const CALL_LOG = '/api/emergencyCallDialed';
 const DIAL112 = '/dial112/public/api/sos/event';
 
-const USER: Record<string, string> = {
-  userId: DEMO_USER_ID,
-  mobileNumber: DEMO_NUMBER,
-  fullName: profile.fullName ?? '',
-  gender: profile.gender ?? '',
-  age: profile.age ?? '',
-  state: profile.state ?? '',
-  district: profile.district ?? '',
-  address: DEMO_ADDRESS_TEXT,
-  alternativeMobileNumber: profile.alternativeMobileNumber ?? '',
-  lang: 'en',
-};
+const USER = DEMO_USER;
 
 // 09:07:05 on 3 March 2025 in the browser's time zone (Asia/Kolkata).
 const TAPPED = new Date('2025-03-03T09:07:05+05:30');
@@ -48,15 +33,7 @@ const EXPECTED_EVENT =
   '"addlEventInfo":"Victim call from KORVETH APP","latitude":17.385,"longitude":78.4867},' +
   `"authId":"${AUTH_ID}","authCode":"${ACCESS_CODE}","voiceUrl":"sample voice url","dialledNo":"112"}`;
 
-const SECRETS = [
-  ACCESS_CODE,
-  PASS_PHRASE,
-  DEMO_NUMBER,
-  USER.alternativeMobileNumber!,
-  DEMO_ADDRESS_TEXT,
-  '17.385',
-  '78.4867',
-];
+const SECRETS = LOG_SECRETS;
 
 let consoleLines: string[] = [];
 

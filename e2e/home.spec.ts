@@ -1,40 +1,15 @@
 // The home page in the browser: the SOS button, the twelve tiles and where each leads, the bottom bar,
 // and the helplines page with its two swiped pages.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { DEMO_ADDRESS_TEXT, DEMO_NUMBER, DEMO_USER_ID, SEED_ACCOUNTS } from '../emulator/fixtures';
+import { DEMO_USER_ID } from '../emulator/fixtures';
 import { decryptWithPassphrase } from '../src/Utils/encryption_helper';
 import { expect, expectRoute, test } from './support/fixtures';
 import { seedSecureStore } from './support/secureStore';
+import { DEMO_USER, LOG_SECRETS, PASS_PHRASE, setting } from './support/demoUser';
 
-const env = readFileSync(new URL('../.env.development', import.meta.url), 'utf8');
-const setting = (name: string) => new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
-const PASS_PHRASE = setting('VITE_CIPHER_PASSPHRASE');
-const profile = SEED_ACCOUNTS[0]!.profile;
+const USER = DEMO_USER;
 
-const USER: Record<string, string> = {
-  userId: DEMO_USER_ID,
-  mobileNumber: DEMO_NUMBER,
-  fullName: profile.fullName ?? '',
-  gender: profile.gender ?? '',
-  age: profile.age ?? '',
-  state: profile.state ?? '',
-  district: profile.district ?? '',
-  address: DEMO_ADDRESS_TEXT,
-  alternativeMobileNumber: profile.alternativeMobileNumber ?? '',
-  lang: 'en',
-};
-
-/** What no console line may hold. */
-const SECRETS = [
-  setting('VITE_DIAL112_AUTH_CODE'),
-  PASS_PHRASE,
-  DEMO_NUMBER,
-  USER.alternativeMobileNumber!,
-  DEMO_ADDRESS_TEXT,
-  '17.385',
-  '78.4867',
-];
+const SECRETS = LOG_SECRETS;
 
 let consoleLines: string[] = [];
 

@@ -38,7 +38,7 @@ export function readFaultSpec(value: unknown): FaultSpec {
   };
   const path = text('path');
   if (path === undefined || !path.startsWith('/')) return bad('path', 'a path starting with "/"');
-  // Absent fields are left out so the spec reads back as it was set.
+  // Absent fields are left out so the fault reads back as it was set.
   const spec: FaultSpec = { path };
   const method = text('method');
   if (method !== undefined) spec.method = method.toUpperCase();
