@@ -45,8 +45,13 @@ async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
 function startServers(): ChildProcess[] {
   execSync('npx vite build --mode development --logLevel warn', { cwd: root, stdio: 'inherit' });
   return [
-    spawn('npx', ['tsx', 'emulator/main.ts'], { cwd: root, stdio: 'ignore' }),
-    spawn('npx', ['vite', 'preview', '--mode', 'development'], { cwd: root, stdio: 'ignore' }),
+    // Each in a process group of its own, so stopping it also stops the servers npx started.
+    spawn('npx', ['tsx', 'emulator/main.ts'], { cwd: root, stdio: 'ignore', detached: true }),
+    spawn('npx', ['vite', 'preview', '--mode', 'development'], {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+    }),
   ];
 }
 
@@ -183,7 +188,7 @@ async function main(): Promise<void> {
     await sosTimings(browser);
   } finally {
     await browser?.close();
-    for (const s of servers) s.kill('SIGTERM');
+    for (const s of servers) if (s.pid !== undefined) process.kill(-s.pid, 'SIGTERM');
   }
   let failed = false;
   for (const r of results) {
