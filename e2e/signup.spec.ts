@@ -45,6 +45,7 @@ async function typeContact(page: Page, name: string, numbers: string): Promise<v
 
 test('a verified new number registers with two contacts and lands on the home page', async ({
   page,
+  context,
   emulator,
   launched,
 }) => {
@@ -133,4 +134,34 @@ test('a verified new number registers with two contacts and lands on the home pa
   await expect
     .poll(async () => (await emulator.log({ path: `/api/getUser/${account.userId}` })).length)
     .toBeGreaterThan(1);
+
+  // The same user logs out, logs in again with a code, and an SOS then carries their profile and
+  // contacts. A fresh tab of the same browser: the dialer opened above leaves headless Chromium's
+  // first tab deaf to input.
+  const tab = await context.newPage();
+  await tab.goto('/');
+  await expectRoute(tab, '/home_page');
+  await tab.locator('[data-route="/home_page"]').getByRole('button', { name: 'Profile' }).click();
+  await expectRoute(tab, '/profile_home_new');
+  await tab.locator('[data-route="/profile_home_new"]').getByRole('button', { name: en.logout }).click();
+  await expectRoute(tab, '/login_page');
+  await tab.getByRole('textbox', { name: 'Enter Your Mobile Number' }).fill(NEW_NUMBER);
+  await tab.getByRole('button', { name: 'Login / SignUp' }).click();
+  await expectRoute(tab, '/login_verification');
+  const code = await emulator.otp(NEW_NUMBER);
+  await tab.getByRole('textbox', { name: 'Enter the code sent to' }).pressSequentially(code?.otp ?? '');
+  await expectRoute(tab, '/home_page');
+  await tab.locator('[data-route="/home_page"]').getByRole('button', { name: 'SOS' }).click();
+  await expectRoute(tab, '/SosWidget');
+  await expect
+    .poll(async () => (await emulator.log({ path: '/api/sosService' })).length, { timeout: 30_000 })
+    .toBe(1);
+  const [form] = await emulator.log({ path: '/api/sosService' });
+  const parts =
+    (JSON.parse(form?.decoded ?? '{}') as { parts?: { name: string; value?: string }[] }).parts ?? [];
+  const value = (name: string) => parts.find((part) => part.name === name)?.value;
+  expect(value('userDetails[fullName]')).toBe('Asha Rani');
+  expect(value('userDetails[district]')).toBe(district.District);
+  expect(value('userDetails[emergencyContacts][0][Name]')).toBe('Ravi Kumar');
+  expect(value('userDetails[emergencyContacts][1][contactNumber]')).toBe('[9000000022, 9000000023]');
 });
