@@ -1,4 +1,4 @@
-// Start-up: service worker, analytics and notification set-up, then the app root.
+// Start-up: service worker and notification set-up, then the app root; adapters are made on first use.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { logger } from './app/logger';
@@ -10,11 +10,6 @@ import { registerServiceWorker } from './platform/serviceWorker';
 function start(): void {
   // None of these is waited for, and none may keep the app from starting.
   void registerServiceWorker().catch(() => logger.warn('service worker not registered'));
-  try {
-    void platform.analytics;
-  } catch {
-    logger.warn('analytics not initialised');
-  }
   void platform.localNotifications
     .initialize(launcherIcon, notificationChannels, notificationChannelGroups, { debug: true })
     .catch(() => logger.warn('local notifications not initialised'));

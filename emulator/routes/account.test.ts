@@ -5,6 +5,7 @@ import { DEMO_NUMBER, DEMO_USER_ID, PENDING_USER_ID, SEEDED_NUMBERS } from '../f
 import type { TestBackEnd } from './testing';
 import { asList, decipherTwice, keysOf, pick, sendEnvelope, startBackEnd } from './testing';
 import { o } from './wire';
+import { GetUserProfileResponseDatum } from '../../src/Models/Response/GetUserResponse';
 
 let backEnd: TestBackEnd;
 
@@ -41,31 +42,8 @@ async function codeFor(mobileNumber: string): Promise<string> {
   return otp;
 }
 
-const PROFILE_KEYS = [
-  '_id',
-  'mobileNumber',
-  'mobileNumberVerification',
-  'registeredAt',
-  'userVerification',
-  'mobileNumberVerifiedAt',
-  'address',
-  'age',
-  'alternativeMobileNumber',
-  'bloodGroup',
-  'createdAt',
-  'deviceType',
-  'district',
-  'psName',
-  'emailId',
-  'emergencyContacts',
-  'fullName',
-  'gender',
-  'latitude',
-  'longitude',
-  'state',
-  'lastLoginAt',
-  'userId',
-];
+// The profile keys in the order the app's reader declares them.
+const PROFILE_KEYS = [...GetUserProfileResponseDatum.toJson(GetUserProfileResponseDatum.create({})).keys()];
 
 function contact(name: string, number: string): JsonValue {
   return o({ Name: name, contactNumber: number, relation: '', emailId: '' });
