@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 
 const emulatorPort = Number(process.env.EMULATOR_PORT ?? 8787);
+const appUrl = `http://127.0.0.1:${process.env.APP_PORT ?? 4173}/`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,7 +15,7 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: appUrl,
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     permissions: ['camera', 'microphone', 'geolocation', 'notifications'],
@@ -35,7 +36,7 @@ export default defineConfig({
     },
     {
       command: 'npx vite build --mode development --logLevel warn && npx vite preview --mode development',
-      url: 'http://127.0.0.1:4173/',
+      url: appUrl,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

@@ -50,8 +50,9 @@ export default defineConfig(({ mode, command }) => {
         },
       }),
     ],
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    // DEV_PORT and APP_PORT let two checkouts run their servers side by side.
+    server: { host: '127.0.0.1', port: Number(process.env.DEV_PORT ?? 5173), strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
     build: { sourcemap: false, chunkSizeWarningLimit: 1024 },
     // Pre-bundled up front so the browser tests never see a mid-run reload for a newly found dependency.
     optimizeDeps: {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { CDPSession, Page } from '@playwright/test';
 
-const origin = 'http://127.0.0.1:4173';
+const origin = `http://127.0.0.1:${process.env.APP_PORT ?? 4173}`;
 
 // Registers the built worker (the same registration the app makes) and answers its id for DevTools.
 async function controlledPage(page: Page, cdp: CDPSession): Promise<string> {

@@ -11,8 +11,8 @@ import type { Browser, BrowserContext, Page } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
 
 const root = new URL('..', import.meta.url).pathname;
-const APP = 'http://127.0.0.1:4173/';
-const EMULATOR = 'http://127.0.0.1:8787';
+const APP = `http://127.0.0.1:${process.env.APP_PORT ?? 4173}/`;
+const EMULATOR = `http://127.0.0.1:${process.env.EMULATOR_PORT ?? 8787}`;
 const RUNS = 5;
 
 interface Result {

@@ -7,7 +7,9 @@ const children = [
   spawn('npx', ['vite', '--mode', 'development'], { cwd: root, stdio: 'inherit' }),
 ];
 
-console.log('\nKorveth: open http://127.0.0.1:5173/ (the emulator prints each one-time code it "sends").\n');
+console.log(
+  `\nKorveth: open http://127.0.0.1:${process.env.DEV_PORT ?? 5173}/ (the emulator prints each one-time code it "sends").\n`,
+);
 
 function stop(code = 0) {
   for (const child of children) child.kill('SIGTERM');
