@@ -15,22 +15,13 @@ import { S, useLanguage } from '../../generated/l10n';
 import type { AddUserRequest } from '../../Models/Request/AddUserRequest';
 import type { EmergencyContactsRespose } from '../../Models/Response/EMContactsRespo';
 import { ApiProvider } from '../../Services/ApiProvider';
-import { Preferences } from '../../Utils/Preferences';
 import { AddEmergencyContatcs } from './contacts/AddEmergencyContatcs';
 import { SavedContactCard } from './contacts/ContactCards';
-import { firstNumberOf } from './contacts/contactText';
+import { dialContact, readStoredContacts } from './contacts/storedContacts';
 import { signUpRequestOf, storeRegisteredProfile } from './signUpProfile';
 import { stateEnglishName } from './stateName';
 
 const REQUIRED_CONTACTS = 2;
-
-/** The stored contacts, or null when the stored text cannot be read as a contact list. */
-function readStoredContacts(): Promise<EmergencyContactsRespose[] | null> {
-  return new Preferences().getMyEmergencyContact().catch(() => {
-    logger.warn('stored contacts could not be read');
-    return null;
-  });
-}
 
 export function SignUpEmrergencyContacts({ request }: { request: AddUserRequest }) {
   useLanguage();
@@ -70,11 +61,6 @@ export function SignUpEmrergencyContacts({ request }: { request: AddUserRequest 
 
   function remove(index: number): void {
     setContacts((list) => list.filter((_, i) => i !== index));
-  }
-
-  function call(contact: EmergencyContactsRespose): void {
-    const number = firstNumberOf(contact.contactNumber);
-    if (number !== null) void callService.call(number).catch(() => false);
   }
 
   async function submit(): Promise<void> {
@@ -126,7 +112,7 @@ export function SignUpEmrergencyContacts({ request }: { request: AddUserRequest 
               <SavedContactCard
                 key={index}
                 contact={contact}
-                onCall={() => call(contact)}
+                onCall={() => dialContact(callService, contact)}
                 onRemove={() => remove(index)}
               />
             ))}

@@ -2,6 +2,7 @@
 import { S } from '../../generated/l10n';
 import { AddUserRequest } from '../../Models/Request/AddUserRequest';
 import type { Position } from '../../platform/types';
+import type { UserLocationData } from '../../Provider/UserLocationData';
 
 export type RegistrationField = 'name' | 'phone' | 'age' | 'address' | 'state';
 
@@ -76,6 +77,15 @@ export function decimalText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/** The latest fix of the position provider, or null before the first one and after a failed one. */
+export function latestFix(internet: UserLocationData): Position | null {
+  try {
+    return internet.locationData;
+  } catch {
+    return null;
+  }
 }
 
 /** The registration as the contacts step receives it; the contacts are added there. */
