@@ -5,6 +5,7 @@ import { DEMO_NUMBER, DEMO_USER_ID } from '../emulator/fixtures';
 import { expect, expectRoute, test } from './support/fixtures';
 import { readSecureStore } from './support/readStore';
 import { seedSecureStore } from './support/secureStore';
+import { typeContact } from './support/typedContact';
 
 const UPDATE_PATH = `/api/updateUser/${DEMO_USER_ID}`;
 const PROFILE_PATH = `/api/getUser/${DEMO_USER_ID}`;
@@ -188,16 +189,6 @@ test.describe('personal information without a position', () => {
     expect([sent.address, sent.latitude, sent.longitude]).toEqual(['Old Mill Road, Thornvale', null, null]);
   });
 });
-
-/** The headless browser has no contact chooser: each pick goes through the typed-entry dialog. */
-async function typeContact(page: Page, name: string, numbers: string): Promise<void> {
-  await page.getByRole('button', { name: 'Select Contacts' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill(name);
-  await dialog.getByRole('textbox', { name: 'Phone Number' }).fill(numbers);
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 const openContacts = (page: Page, stored?: Record<string, string>) =>
   openFromSettings(page, 'Family & Friends Contacts', '/Myemergencyconatcts', stored);

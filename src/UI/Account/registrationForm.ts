@@ -79,6 +79,16 @@ export function decimalText(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+/** A fix's latitude and longitude as decimal text, both null without a fix. */
+export function positionTexts(position: Position | null): {
+  latitude: string | null;
+  longitude: string | null;
+} {
+  return position === null
+    ? { latitude: null, longitude: null }
+    : { latitude: decimalText(position.latitude), longitude: decimalText(position.longitude) };
+}
+
 /** The latest fix of the position provider, or null before the first one and after a failed one. */
 export function latestFix(internet: UserLocationData): Position | null {
   try {
@@ -108,7 +118,6 @@ export function registrationRequest(
     psName: choices.station,
     bloodGroup: '',
     alternativeMobileNumber: values.alternate,
-    latitude: position === null ? null : decimalText(position.latitude),
-    longitude: position === null ? null : decimalText(position.longitude),
+    ...positionTexts(position),
   });
 }

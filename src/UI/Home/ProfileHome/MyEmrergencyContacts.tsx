@@ -1,5 +1,5 @@
 // The signed-in user's emergency contacts: call, remove and add, the back end told of every change.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -14,12 +14,11 @@ import {
   updateEmContFromStored,
   updateEmContToJson,
 } from '../../../Models/Request/updateEmContactsOfUserReq';
-import type { EmergencyContactsRespose } from '../../../Models/Response/EMContactsRespo';
 import { ApiProvider } from '../../../Services/ApiProvider';
 import { Preferences } from '../../../Utils/Preferences';
 import { AddEmergencyContatcs } from '../../Account/contacts/AddEmergencyContatcs';
 import { SavedContactCard } from '../../Account/contacts/ContactCards';
-import { dialContact, readStoredContacts } from '../../Account/contacts/storedContacts';
+import { dialContact, useStoredContacts } from '../../Account/contacts/storedContacts';
 import { openLoginAlone } from './logout';
 import { APP_ORANGE } from './SettingsScreen';
 
@@ -31,24 +30,10 @@ export function MyEmrergencyContacts() {
   const navigator = useNavigator();
   const alive = usePageAlive();
   const [callService] = useState(() => new CallService());
-  const [contacts, setContacts] = useState<readonly EmergencyContactsRespose[]>([]);
+  const { contacts, setContacts, refresh } = useStoredContacts();
   const [working, setWorking] = useState(false);
   // One change at a time: a removal or an open picker holds off every other.
   const busy = useRef(false);
-
-  async function init(): Promise<void> {
-    setContacts([]);
-    const stored = await readStoredContacts();
-    if (stored !== null && alive()) setContacts(stored);
-  }
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void init();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once when the page starts
-  }, []);
 
   async function addContacts(): Promise<void> {
     if (busy.current || contacts.length >= MAX_CONTACTS) return;
@@ -58,7 +43,7 @@ export function MyEmrergencyContacts() {
         <AddEmergencyContatcs variant="profile" maxPicks={MAX_CONTACTS - contacts.length} />,
         { fullscreenDialog: true },
       );
-      if (saved === true && alive()) await init();
+      if (saved === true) await refresh();
     } finally {
       busy.current = false;
     }

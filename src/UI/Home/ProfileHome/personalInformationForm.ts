@@ -8,7 +8,7 @@ import type { ApiProvider } from '../../../Services/ApiProvider';
 import { logger } from '../../../app/logger';
 import { Preferences } from '../../../Utils/Preferences';
 import { storeProfileKeys } from '../../Account/profileKeys';
-import { decimalText } from '../../Account/registrationForm';
+import { positionTexts } from '../../Account/registrationForm';
 import type { FieldValues } from '../../Account/registrationForm';
 
 /** What the gender box shows until a gender is chosen. */
@@ -68,8 +68,7 @@ export function profileUpdateOf(
     psName: choices.station,
     bloodGroup: '',
     alternativeMobileNumber: values.alternate,
-    latitude: position === null ? null : decimalText(position.latitude),
-    longitude: position === null ? null : decimalText(position.longitude),
+    ...positionTexts(position),
   });
 }
 
