@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { messages as en } from '../src/generated/intl/messages_en';
 import { expect, expectRoute, test } from './support/fixtures';
+import { typeContact } from './support/typedContact';
 
 const NEW_NUMBER = '9000000012';
 
@@ -31,16 +32,6 @@ async function reachRegistration(page: Page, code: () => Promise<string>): Promi
 async function choose(page: Page, box: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: box }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-/** The headless browser has no contact chooser: each pick goes through the typed-entry dialog. */
-async function typeContact(page: Page, name: string, numbers: string): Promise<void> {
-  await page.getByRole('button', { name: 'Select Contacts' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill(name);
-  await dialog.getByRole('textbox', { name: 'Phone Number' }).fill(numbers);
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test('a verified new number registers with two contacts and lands on the home page', async ({

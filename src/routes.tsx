@@ -51,8 +51,12 @@ const P = {
   Instagram: later('Instagram'),
   Whatsapp: later('Whatsapp'),
   NearBy: later('NearBy'),
-  PersonaliInformation: later('PersonaliInformation'),
-  MyEmrergencyContacts: later('MyEmrergencyContacts'),
+  PersonaliInformation: lazy(() =>
+    import('./UI/Home/ProfileHome/PersonaliInformation').then((m) => ({ default: m.PersonaliInformation })),
+  ),
+  MyEmrergencyContacts: lazy(() =>
+    import('./UI/Home/ProfileHome/MyEmrergencyContacts').then((m) => ({ default: m.MyEmrergencyContacts })),
+  ),
   Address: lazy(() => import('./UI/Home/ProfileHome/Address').then((m) => ({ default: m.Address }))),
   AllStationContacts: later('AllStationContacts'),
   RoadSafetyHome: later('RoadSafetyHome'),

@@ -3,8 +3,17 @@ import type { JsonValue } from '../../src/Models/json';
 import { parseJson, writeJson } from '../../src/Models/json';
 import { DEMO_NUMBER, DEMO_USER_ID, PENDING_USER_ID, SEEDED_NUMBERS } from '../fixtures';
 import type { TestBackEnd } from './testing';
-import { asList, decipherTwice, keysOf, pick, sendEnvelope, startBackEnd } from './testing';
-import { o } from './wire';
+import {
+  asList,
+  asObj,
+  decipherTwice,
+  keysOf,
+  pick,
+  profileUpdate,
+  sendEnvelope,
+  startBackEnd,
+} from './testing';
+import { dbl, o } from './wire';
 import { GetUserProfileResponseDatum } from '../../src/Models/Response/GetUserResponse';
 
 let backEnd: TestBackEnd;
@@ -226,39 +235,67 @@ describe('refusals come enciphered in the app-API envelope', () => {
 });
 
 describe('profile updates', () => {
+  const path = `/updateUser/${DEMO_USER_ID}`;
+  const fullName = async () => pick((await getUser(DEMO_USER_ID)).doc, 'data', 0, 'fullName');
+
   it('writes the personal information, a null included, and leaves the contacts', async () => {
-    const update = o({ userId: DEMO_USER_ID, fullName: 'Meera R Rao', emailId: null, district: 'Ambermere' });
-    const reply = await call(`/updateUser/${DEMO_USER_ID}`, update, 'PUT');
+    const update = profileUpdate({ fullName: 'Meera R Rao', district: 'Ambermere', latitude: null });
+    const reply = await call(path, update, 'PUT');
     expect(reply.status).toBe(200);
     const profile = pick((await getUser(DEMO_USER_ID)).doc, 'data', 0);
-    expect([pick(profile, 'fullName'), pick(profile, 'emailId'), pick(profile, 'district')]).toEqual([
+    expect(['fullName', 'emailId', 'district', 'latitude'].map((key) => pick(profile, key))).toEqual([
       'Meera R Rao',
       null,
       'Ambermere',
+      null,
     ]);
     expect(asList(pick(profile, 'emergencyContacts'))).toHaveLength(2);
   });
 
-  it('replaces the contacts from the contact update on the same path', async () => {
-    const update = o({ emergencyContacts: [contact('null', '[9000000041, 9000000042]')] });
-    expect((await call(`/updateUser/${DEMO_USER_ID}`, update, 'PUT')).status).toBe(200);
+  it.each([
+    { name: 'the whole list', list: [contact('null', '[9000000041, 9000000042]')] },
+    { name: 'an empty list', list: [] },
+    {
+      name: 'a contact without name or number',
+      list: [o({ Name: null, contactNumber: null, relation: '', emailId: '' })],
+    },
+  ])('replaces the contacts from the contact update on the same path: $name', async ({ list }) => {
+    expect((await call(path, o({ emergencyContacts: list }), 'PUT')).status).toBe(200);
     const contacts = pick((await getUser(DEMO_USER_ID)).doc, 'data', 0, 'emergencyContacts');
-    expect(writeJson(contacts ?? null)).toBe(writeJson([contact('null', '[9000000041, 9000000042]')]));
+    expect(writeJson(contacts ?? null)).toBe(writeJson(list));
+    expect(await fullName()).toBe('Meera Rao');
   });
 
+  const [first, second, ...rest] = [...asObj(profileUpdate())];
   it.each([
-    { name: 'an unknown user', id: 'nobody', doc: o({ fullName: 'X' }), status: 404 },
+    { name: 'an unknown user', id: 'nobody', doc: profileUpdate(), status: 404 },
+    { name: 'a user id that differs from the path', doc: profileUpdate({ userId: 'other' }) },
+    { name: 'a body of neither kind', doc: o({ unknown: 'key' }) },
+    { name: 'a key left out', doc: o({ userId: DEMO_USER_ID, fullName: 'X' }) },
+    { name: 'keys out of order', doc: new Map([second!, first!, ...rest]) },
+    { name: 'a key more', doc: new Map([...asObj(profileUpdate()), ['extra', '']]) },
+    { name: 'a number where text belongs', doc: profileUpdate({ age: 29 }) },
+    { name: 'null where text belongs', doc: profileUpdate({ psName: null }) },
+    { name: 'an e-mail address', doc: profileUpdate({ emailId: 'a@b.in' }) },
+    { name: 'a blood group', doc: profileUpdate({ bloodGroup: 'O+' }) },
+    { name: 'a position as numbers', doc: profileUpdate({ latitude: dbl(17.385) }) },
+    { name: 'contacts beside other keys', doc: o({ userId: DEMO_USER_ID, emergencyContacts: [] }) },
+    { name: 'contacts that are not a list', doc: o({ emergencyContacts: null }) },
     {
-      name: 'a user id that differs from the path',
-      id: DEMO_USER_ID,
-      doc: o({ userId: 'other' }),
-      status: 400,
+      name: 'a contact without its relation',
+      doc: o({ emergencyContacts: [o({ Name: 'A', contactNumber: '[1]', emailId: '' })] }),
     },
-    { name: 'nothing to update', id: DEMO_USER_ID, doc: o({ unknown: 'key' }), status: 400 },
-    { name: 'a number where text belongs', id: DEMO_USER_ID, doc: o({ age: 29 }), status: 400 },
-  ])('refuses $name', async ({ id, doc, status }) => {
+    {
+      name: 'a contact with an e-mail address',
+      doc: o({
+        emergencyContacts: [o({ Name: 'A', contactNumber: '[1]', relation: '', emailId: 'a@b.in' })],
+      }),
+    },
+  ])('refuses $name', async ({ id = DEMO_USER_ID, doc, status = 400 }) => {
     expect((await call(`/updateUser/${id}`, doc, 'PUT')).status).toBe(status);
-    expect(pick((await getUser(DEMO_USER_ID)).doc, 'data', 0, 'fullName')).toBe('Meera Rao');
+    const profile = pick((await getUser(DEMO_USER_ID)).doc, 'data', 0);
+    expect(pick(profile, 'fullName')).toBe('Meera Rao');
+    expect(asList(pick(profile, 'emergencyContacts'))).toHaveLength(2);
   });
 });
 

@@ -4,6 +4,7 @@ import { isJsonArray } from '../../src/Models/json';
 import type { Account, AccountStore, OtpPurpose, Profile, StoredContact } from '../accounts';
 import { emptyProfile, loginProfileJson, PROFILE_KEYS, profileJson, registrationJson } from '../accounts';
 import type { RouteContext } from '../context';
+import { checkProfileUpdateBody } from '../profileBodies';
 import type { Reply } from '../reply';
 import type { RouteTable } from '../router';
 import { appApiError, asObject, o, optText, plainBody, plainError, refuse, refusing, text } from './wire';
@@ -146,6 +147,7 @@ export function registerAccountRoutes(routes: RouteTable, accounts: AccountStore
       const req = asObject(ctx.readEnciphered());
       const account = accounts.byId(id);
       if (account === undefined) refuse('User not found', 404);
+      checkProfileUpdateBody(req);
       const claimed = optText(req, 'userId');
       if (claimed !== null && claimed !== id) refuse('"userId" does not match the user of the path');
       const contacts = req.has('emergencyContacts') ? readContacts(req.get('emergencyContacts')) : undefined;

@@ -3,7 +3,7 @@ import { parseJson, writeJson } from '../../src/Models/json';
 import { DEMO_NUMBER, DEMO_USER_ID, SEED_ACCOUNTS, SEEDED_NUMBERS } from '../fixtures';
 import { profileJson } from '../accounts';
 import type { TestBackEnd } from './testing';
-import { decipherTwice, pick, sendEnvelope, sendJson, startBackEnd } from './testing';
+import { decipherTwice, pick, profileUpdate, sendEnvelope, sendJson, startBackEnd } from './testing';
 import { dbl, o } from './wire';
 
 let backEnd: TestBackEnd;
@@ -18,7 +18,7 @@ afterAll(async () => {
 describe('reset', () => {
   it('restores the seed data that requests changed', async () => {
     const api = (path: string) => backEnd.url(`/api${path}`);
-    await sendEnvelope(api(`/updateUser/${DEMO_USER_ID}`), o({ fullName: 'Changed' }), 'PUT');
+    await sendEnvelope(api(`/updateUser/${DEMO_USER_ID}`), profileUpdate({ fullName: 'Changed' }), 'PUT');
     await sendEnvelope(api('/signUp'), o({ mobileNumber: SEEDED_NUMBERS.unregistered }));
     await sendJson(
       backEnd.url('/trips/v1/user/end-trip-mobile'),

@@ -27,7 +27,7 @@ import { UserRegisterWithEmergency } from '../../src/Models/Response/UserRegiste
 import { SocialMediaLinksResponse } from '../../src/Models/Response/SocialMediaLinksResponse';
 import { DEMO_NUMBER, DEMO_USER_ID, SEEDED_NUMBERS } from '../fixtures';
 import type { TestBackEnd } from './testing';
-import { decipherOnce, decipherTwice, sendEnvelope, sendJson, startBackEnd } from './testing';
+import { decipherOnce, decipherTwice, profileUpdate, sendEnvelope, sendJson, startBackEnd } from './testing';
 import { dbl, o } from './wire';
 
 let backEnd: TestBackEnd;
@@ -76,7 +76,7 @@ const replies: { name: string; fetch: Fetch; read: (text: string) => unknown }[]
   },
   {
     name: 'profile update',
-    fetch: twice(`/api/updateUser/${DEMO_USER_ID}`, o({ age: '30' }), 'PUT'),
+    fetch: twice(`/api/updateUser/${DEMO_USER_ID}`, profileUpdate({ age: '30' }), 'PUT'),
     read: (t) => ProfileUpdateResponse.fromRawJson(t),
   },
   {

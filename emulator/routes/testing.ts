@@ -4,7 +4,7 @@ import { isJsonArray, isJsonObject, parseJson, writeJson } from '../../src/Model
 import { decryptWithPassphrase, encryptWithPassphrase } from '../../src/Utils/encryption_helper';
 import type { Emulator } from '../server';
 import { createEmulator } from '../server';
-import { DEMO_NUMBER } from '../fixtures';
+import { DEMO_NUMBER, DEMO_USER_ID } from '../fixtures';
 import type { EmulatorState, RouteSettings } from './index';
 import { registerAll } from './index';
 import { dbl, o } from './wire';
@@ -130,6 +130,26 @@ export function dial112Event(fields: Record<string, JsonValue> = {}): JsonValue 
     authCode: TEST_SETTINGS.dial112AuthCode,
     voiceUrl: 'sample voice url',
     dialledNo: '112',
+    ...fields,
+  });
+}
+
+/** A personal-information edit of the demo user as the app sends it; `fields` replace keys. */
+export function profileUpdate(fields: Record<string, JsonValue> = {}): JsonValue {
+  return o({
+    userId: DEMO_USER_ID,
+    fullName: 'Meera Rao',
+    age: '29',
+    gender: 'Female',
+    address: 'Lantern Street',
+    emailId: null,
+    state: 'Corvania',
+    district: 'Thornvale',
+    psName: 'Thornvale Women PS',
+    bloodGroup: '',
+    alternativeMobileNumber: '9000000013',
+    latitude: '17.385',
+    longitude: '78.4867',
     ...fields,
   });
 }

@@ -15,12 +15,17 @@ import { S, useLanguage } from '../../generated/l10n';
 import { writeJson } from '../../Models/json';
 import { SignUpVerificationResponse } from '../../Models/Response/SignUpVerificationResponse';
 import { platform } from '../../platform/platform';
-import type { Position } from '../../platform/types';
 import { UserLocationData } from '../../Provider/UserLocationData';
 import type { DistrictAndPsClass } from '../../Utils/DistrictAndPsClass';
 import { readStationNameTable } from '../../Utils/districtTables';
 import { DropdownItemText, HeaderBand } from './formPieces';
-import { registrationRequest, submitOutcome, validateAll, validateField } from './registrationForm';
+import {
+  latestFix,
+  registrationRequest,
+  submitOutcome,
+  validateAll,
+  validateField,
+} from './registrationForm';
 import type { RegistrationField } from './registrationForm';
 import { namesTheState, stateEnglishName } from './stateName';
 
@@ -31,15 +36,6 @@ const EMPTY: TextValues = { name: '', alternate: '', age: '', address: '', state
 
 function hint(text: string) {
   return <Box sx={{ color: 'text.secondary' }}>{text}</Box>;
-}
-
-/** The latest fix of the position provider, or null before the first one. */
-function latestFix(internet: UserLocationData): Position | null {
-  try {
-    return internet.locationData;
-  } catch {
-    return null;
-  }
 }
 
 export function RegistrationPage() {

@@ -1,5 +1,5 @@
 // The last sign-up step: two emergency contacts from the phone book, then the registration is sent and stored.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,53 +13,26 @@ import { useBackGuard, useNavigator, usePageAlive } from '../../app/NavigatorVie
 import { CallService } from '../../CallService';
 import { S, useLanguage } from '../../generated/l10n';
 import type { AddUserRequest } from '../../Models/Request/AddUserRequest';
-import type { EmergencyContactsRespose } from '../../Models/Response/EMContactsRespo';
 import { ApiProvider } from '../../Services/ApiProvider';
-import { Preferences } from '../../Utils/Preferences';
 import { AddEmergencyContatcs } from './contacts/AddEmergencyContatcs';
 import { SavedContactCard } from './contacts/ContactCards';
-import { firstNumberOf } from './contacts/contactText';
+import { dialContact, useStoredContacts } from './contacts/storedContacts';
 import { signUpRequestOf, storeRegisteredProfile } from './signUpProfile';
 import { stateEnglishName } from './stateName';
 
 const REQUIRED_CONTACTS = 2;
-
-/** The stored contacts, or null when the stored text cannot be read as a contact list. */
-function readStoredContacts(): Promise<EmergencyContactsRespose[] | null> {
-  return new Preferences().getMyEmergencyContact().catch(() => {
-    logger.warn('stored contacts could not be read');
-    return null;
-  });
-}
 
 export function SignUpEmrergencyContacts({ request }: { request: AddUserRequest }) {
   useLanguage();
   const navigator = useNavigator();
   const alive = usePageAlive();
   const [callService] = useState(() => new CallService());
-  const [contacts, setContacts] = useState<readonly EmergencyContactsRespose[]>([]);
+  const { contacts, setContacts, refresh } = useStoredContacts();
   const [submitting, setSubmitting] = useState(false);
   const sending = useRef(false);
 
-  // The stored list, read when the page starts and after each save of the picker.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void readStoredContacts().then((stored) => {
-      if (stored !== null && alive()) setContacts(stored);
-    });
-  }, [alive]);
-
   // The registration must not be left half-stored: the page stays until its request chain has ended.
   useBackGuard(() => !sending.current);
-
-  async function refresh(): Promise<void> {
-    if (!alive()) return;
-    setContacts([]);
-    const stored = await readStoredContacts();
-    if (stored !== null && alive()) setContacts(stored);
-  }
 
   async function addContacts(): Promise<void> {
     const saved = await navigator.push<boolean>(<AddEmergencyContatcs variant="signUp" />, {
@@ -70,11 +43,6 @@ export function SignUpEmrergencyContacts({ request }: { request: AddUserRequest 
 
   function remove(index: number): void {
     setContacts((list) => list.filter((_, i) => i !== index));
-  }
-
-  function call(contact: EmergencyContactsRespose): void {
-    const number = firstNumberOf(contact.contactNumber);
-    if (number !== null) void callService.call(number).catch(() => false);
   }
 
   async function submit(): Promise<void> {
@@ -126,7 +94,7 @@ export function SignUpEmrergencyContacts({ request }: { request: AddUserRequest 
               <SavedContactCard
                 key={index}
                 contact={contact}
-                onCall={() => call(contact)}
+                onCall={() => dialContact(callService, contact)}
                 onRemove={() => remove(index)}
               />
             ))}

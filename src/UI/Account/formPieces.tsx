@@ -32,16 +32,29 @@ export function DropdownItemText({ children }: { children: ReactNode }) {
 }
 
 /** The band at the top of the account forms: badges and a title, lower corners curved, a back arrow. */
-export function HeaderBand({ title, onBack }: { title: string; onBack: () => void }) {
+export function HeaderBand({
+  title,
+  onBack,
+  cornerRadius = 40,
+  overlap = '0px',
+}: {
+  title: string;
+  onBack: () => void;
+  cornerRadius?: number;
+  /** How far the form below reaches up over the band; the badges and title stay clear of it. */
+  overlap?: string;
+}) {
   return (
     <Box
       component="header"
       sx={{
         position: 'relative',
+        boxSizing: 'border-box',
         height: 'calc(100vh / 3.5)',
+        pb: overlap,
         background: APP_GRADIENT,
-        borderBottomLeftRadius: 40,
-        borderBottomRightRadius: 40,
+        borderBottomLeftRadius: cornerRadius,
+        borderBottomRightRadius: cornerRadius,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

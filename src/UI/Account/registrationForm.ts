@@ -2,6 +2,7 @@
 import { S } from '../../generated/l10n';
 import { AddUserRequest } from '../../Models/Request/AddUserRequest';
 import type { Position } from '../../platform/types';
+import type { UserLocationData } from '../../Provider/UserLocationData';
 
 export type RegistrationField = 'name' | 'phone' | 'age' | 'address' | 'state';
 
@@ -78,6 +79,25 @@ export function decimalText(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+/** A fix's latitude and longitude as decimal text, both null without a fix. */
+export function positionTexts(position: Position | null): {
+  latitude: string | null;
+  longitude: string | null;
+} {
+  return position === null
+    ? { latitude: null, longitude: null }
+    : { latitude: decimalText(position.latitude), longitude: decimalText(position.longitude) };
+}
+
+/** The latest fix of the position provider, or null before the first one and after a failed one. */
+export function latestFix(internet: UserLocationData): Position | null {
+  try {
+    return internet.locationData;
+  } catch {
+    return null;
+  }
+}
+
 /** The registration as the contacts step receives it; the contacts are added there. */
 export function registrationRequest(
   userId: string | null,
@@ -98,7 +118,6 @@ export function registrationRequest(
     psName: choices.station,
     bloodGroup: '',
     alternativeMobileNumber: values.alternate,
-    latitude: position === null ? null : decimalText(position.latitude),
-    longitude: position === null ? null : decimalText(position.longitude),
+    ...positionTexts(position),
   });
 }

@@ -33,7 +33,7 @@ const STORED_KEY = 'EmergencyContactdata';
 let restore: (() => void) | undefined;
 let user: UserEvent;
 
-function open(variant: PickerVariant, stored: Record<string, string> = {}) {
+function open(variant: PickerVariant, stored: Record<string, string> = {}, maxPicks?: number) {
   user = userEvent.setup({ delay: null });
   const store = new FakeSecureStore();
   for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
@@ -47,7 +47,9 @@ function open(variant: PickerVariant, stored: Record<string, string> = {}) {
   // Other pages stand in as plain text, so their own start-up stays out of these tests.
   const nav = new Navigator((settings) => <p>{settings.name}</p>);
   nav.start('/opener');
-  const result = nav.push<boolean>(<AddEmergencyContatcs variant={variant} />, { fullscreenDialog: true });
+  const result = nav.push<boolean>(<AddEmergencyContatcs variant={variant} maxPicks={maxPicks} />, {
+    fullscreenDialog: true,
+  });
   render(<MyApp navigator={nav} />);
   return { nav, store, picker, result };
 }
@@ -194,6 +196,19 @@ describe('profile save', () => {
     expect(store.values.get(STORED_KEY)).toBe(
       '[{"Name":"Ravi","contactNumber":"[9000000021]"},{"Name":null,"contactNumber":"[9000000024]"}]',
     );
+  });
+
+  it('with room for one more, takes a single pick', async () => {
+    const { picker } = open(
+      'profile',
+      { userId: 'u-10', [STORED_KEY]: '[{"Name":"Asha","contactNumber":"[1]"}]' },
+      1,
+    );
+    await screen.findByRole('heading', { name: 'Contacts' });
+    await pick(picker, RAVI);
+    expect(button('Select Contacts')).toBeDisabled();
+    await user.click(button('Remove Ravi'));
+    expect(button('Select Contacts')).toBeEnabled();
   });
 
   it('puts a new pick ahead of the one stored contact', async () => {

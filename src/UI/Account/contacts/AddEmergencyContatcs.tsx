@@ -29,8 +29,18 @@ import { numberListText, pickText, savedFormOf } from './contactText';
 const BLUE = '#1565C0';
 const MAX_PICKS = 2;
 
-/** Closes with true when it saved and false when the user closed it; the profile variant closes with no value on a duplicate. */
-export function AddEmergencyContatcs({ variant }: { variant: PickerVariant }) {
+/**
+ * Closes with true when it saved and false when the user closed it; the profile variant closes with no
+ * value on a duplicate. `maxPicks` lowers the two picks, so a stored list never grows past two.
+ */
+export function AddEmergencyContatcs({
+  variant,
+  maxPicks = MAX_PICKS,
+}: {
+  variant: PickerVariant;
+  maxPicks?: number;
+}) {
+  const limit = Math.max(1, Math.min(MAX_PICKS, maxPicks));
   useLanguage();
   const navigator = useNavigator();
   const alive = usePageAlive();
@@ -69,7 +79,7 @@ export function AddEmergencyContatcs({ variant }: { variant: PickerVariant }) {
     if (!alive() || answer === null) return;
     const current = latestPicks.current;
     const [first] = current;
-    if (current.length >= MAX_PICKS) return;
+    if (current.length >= limit) return;
     if (first !== undefined && pickText(first) === pickText(answer)) {
       showToast(S.current.alreadyExits);
       return;
@@ -202,7 +212,7 @@ export function AddEmergencyContatcs({ variant }: { variant: PickerVariant }) {
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
             <Button
               variant="contained"
-              disabled={picks.length >= MAX_PICKS}
+              disabled={picks.length >= limit}
               onClick={() => void selectContact().catch(() => undefined)}
             >
               {S.current.selectContacts}

@@ -11,11 +11,20 @@ import type { EmergencyContactsRespose } from '../../../Models/Response/EMContac
 const BLUE = '#1565C0';
 
 /** The small round button with a red border and a red cross. */
-export function RemoveContactButton({ name, onClick }: { name: string; onClick: () => void }) {
+export function RemoveContactButton({
+  name,
+  onClick,
+  disabled = false,
+}: {
+  name: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   return (
     <IconButton
       aria-label={`Remove ${name}`}
       onClick={onClick}
+      disabled={disabled}
       size="small"
       sx={{ border: '1.5px solid #E53935', color: '#E53935', width: 28, height: 28, p: 0 }}
     >
@@ -49,10 +58,13 @@ export function SavedContactCard({
   contact,
   onCall,
   onRemove,
+  removeDisabled = false,
 }: {
   contact: EmergencyContactsRespose;
   onCall: () => void;
   onRemove: () => void;
+  /** While a removal is on its way, no other can start. */
+  removeDisabled?: boolean;
 }) {
   // A missing value shows as the stored profile pages show it.
   const name = contact.name ?? 'null';
@@ -62,7 +74,7 @@ export function SavedContactCard({
       <IconButton aria-label={`${S.current.call} ${name}`} onClick={onCall} sx={{ color: BLUE }}>
         <PhoneIcon />
       </IconButton>
-      <RemoveContactButton name={name} onClick={onRemove} />
+      <RemoveContactButton name={name} onClick={onRemove} disabled={removeDisabled} />
     </Card>
   );
 }
