@@ -106,6 +106,8 @@ export default defineConfig(({ mode, command }) => {
               enabled: true,
               headless: true,
               screenshotFailures: false,
+              // Another checkout's run may hold the usual port; take the next free one.
+              api: { port: 63315, strictPort: false },
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
               }),
