@@ -127,6 +127,8 @@ test('an SOS records the second camera for ten seconds, files Dial 112, posts th
   page,
   emulator,
 }) => {
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(new URL(request.url()).pathname));
   const lines = await openSos(page);
 
   // The preview shows the second camera of the device's list.
@@ -152,9 +154,12 @@ test('an SOS records the second camera for ten seconds, files Dial 112, posts th
   await page.clock.fastForward(9500);
 
   await expect.poll(async () => (await logOf(emulator, SOS_SERVICE)).length).toBe(1);
+  // The event is not awaited, so it may land after the form on a busy machine; it must be sent first.
+  await expect.poll(async () => (await logOf(emulator, DIAL112)).length).toBe(1);
+  expect(sent.indexOf(DIAL112)).toBeGreaterThanOrEqual(0);
+  expect(sent.indexOf(DIAL112)).toBeLessThan(sent.indexOf(SOS_SERVICE));
   const [event] = await logOf(emulator, DIAL112);
   const [form] = await logOf(emulator, SOS_SERVICE);
-  expect(event && form && event.seq < form.seq).toBe(true);
 
   // The Dial 112 event: plain JSON, ten keys in order.
   expect(event?.contentType).toMatch(/^application\/json/);
@@ -246,7 +251,8 @@ test('after the outside-state dialog the record button records and uploads again
     await page.getByRole('button', { name: 'Record video' }).click();
     await recordTenSeconds(page);
     await expectRoute(page, '/home_page');
-    expect((await logOf(emulator, DIAL112)).length).toBe(2);
+    // The second event is not awaited by the upload: it may land just after the page closes.
+    await expect.poll(async () => (await logOf(emulator, DIAL112)).length).toBe(2);
     expect((await logOf(emulator, SOS_SERVICE)).length).toBe(1);
   } finally {
     await fetch(`${EMULATOR_URL}/__emulator/geocoder`, { method: 'DELETE' });
@@ -376,7 +382,8 @@ for (const v of variants) {
         await expectRoute(page, v.ends.page);
       }
 
-      expect((await logOf(emulator, DIAL112)).length).toBe(v.dial112 ? 1 : 0);
+      if (v.dial112) await expect.poll(async () => (await logOf(emulator, DIAL112)).length).toBe(1);
+      else expect(await logOf(emulator, DIAL112)).toHaveLength(0);
       const forms = await logOf(emulator, SOS_SERVICE);
       expect(forms).toHaveLength(v.posted ? 1 : 0);
       if (v.address !== undefined) {
