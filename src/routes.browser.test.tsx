@@ -98,7 +98,9 @@ describe('route table in the browser', () => {
           // A page may replace itself at once (no signed-in user): the layer of the top page stands.
           const top = nav.current?.settings.name ?? '';
           const layer = document.querySelector<HTMLElement>(`[data-route="${top}"]`);
-          if (!layer?.textContent) throw new Error(`${name} not shown`);
+          // The sign-up page is empty by design: its test id shows it has loaded.
+          if (!layer?.textContent && !layer?.querySelector('[data-testid="SignUp"]'))
+            throw new Error(`${name} not shown`);
           const standIn = layer.querySelector('[data-page]');
           if (top === name && standIn) {
             expect(layer.textContent).toContain(shows);

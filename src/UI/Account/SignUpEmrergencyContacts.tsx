@@ -9,10 +9,11 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { logger } from '../../app/logger';
-import { useBackGuard, useNavigator, usePageAlive } from '../../app/NavigatorView';
+import { useBackGuard, useNavigator, usePageAlive, useRouteSettings } from '../../app/NavigatorView';
+import { RouteArgumentMissing } from '../../app/RouteArgumentMissing';
 import { CallService } from '../../CallService';
 import { S, useLanguage } from '../../generated/l10n';
-import type { AddUserRequest } from '../../Models/Request/AddUserRequest';
+import { AddUserRequest } from '../../Models/Request/AddUserRequest';
 import type { EmergencyContactsRespose } from '../../Models/Response/EMContactsRespo';
 import { ApiProvider } from '../../Services/ApiProvider';
 import { Preferences } from '../../Utils/Preferences';
@@ -32,8 +33,22 @@ function readStoredContacts(): Promise<EmergencyContactsRespose[] | null> {
   });
 }
 
-export function SignUpEmrergencyContacts({ request }: { request: AddUserRequest }) {
+/** The page reads the registration form's request from its route; without it there is nothing to send. */
+export function SignUpEmrergencyContacts() {
   useLanguage();
+  const argument = useRouteSettings().arguments;
+  if (!AddUserRequest.is(argument)) {
+    return (
+      <RouteArgumentMissing
+        title={S.current.FriendsFamily}
+        message="The registration details did not reach this page. Please fill in the registration form again."
+      />
+    );
+  }
+  return <ContactsStep request={argument} />;
+}
+
+function ContactsStep({ request }: { request: AddUserRequest }) {
   const navigator = useNavigator();
   const alive = usePageAlive();
   const [callService] = useState(() => new CallService());
