@@ -34,7 +34,7 @@ class StubRecorder implements Recorder {
   stops = 0;
 
   constructor(
-    readonly requested: string,
+    readonly options: MediaRecorderOptions,
     private readonly behaviour: Behaviour,
     /** What the browser says it records. */
     private readonly reports: string,
@@ -91,11 +91,11 @@ function setUp(options: {
     },
     recorder: {
       isTypeSupported: (type) => (options.supported ?? ['video/webm']).includes(type),
-      create: (_stream, mimeType) => {
+      create: (_stream, recorderOptions) => {
         const made = new StubRecorder(
-          mimeType,
+          recorderOptions,
           options.behaviour ?? 'starts',
-          options.reports ?? mimeType,
+          options.reports ?? recorderOptions.mimeType ?? '',
           options.bytes,
         );
         recorders.push(made);
@@ -209,10 +209,13 @@ describe('web camera', () => {
     await expect(camera.availableCameras()).rejects.toMatchObject({ code: 'cameraAccessDenied' });
   });
 
-  it('opens the chosen camera by its exact id, with sound when asked', async () => {
+  it('opens the chosen camera by its exact id at 640 by 480, with sound when asked', async () => {
     const { camera, constraints } = setUp({});
     await camera.open({ id: 'b', label: 'B' }, { audio: true });
-    expect(constraints[0]).toMatchObject({ video: { deviceId: { exact: 'b' } }, audio: true });
+    expect(constraints[0]).toEqual({
+      video: { deviceId: { exact: 'b' }, width: { ideal: 640 }, height: { ideal: 480 } },
+      audio: true,
+    });
   });
 
   it('records and hands over the file named after what the recorder made', async () => {
@@ -225,7 +228,12 @@ describe('web camera', () => {
     await vi.advanceTimersByTimeAsync(10);
     await started;
     expect(session.isRecording).toBe(true);
-    expect(recorders[0]?.requested).toBe('video/mp4;codecs=avc1,opus');
+    // Capped so ten seconds stay well under 1 MB.
+    expect(recorders[0]?.options).toEqual({
+      mimeType: 'video/mp4;codecs=avc1,opus',
+      videoBitsPerSecond: 500_000,
+      audioBitsPerSecond: 32_000,
+    });
     const stopped = session.stopRecording();
     expect(session.isRecording).toBe(false);
     await vi.advanceTimersByTimeAsync(10);
