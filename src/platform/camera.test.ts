@@ -1,4 +1,5 @@
 import type { CameraDeps, Recorder, RecordingType } from './camera';
+import type { CameraOpenOptions } from './types';
 import {
   CameraError,
   RECORDING_TYPES,
@@ -209,13 +210,17 @@ describe('web camera', () => {
     await expect(camera.availableCameras()).rejects.toMatchObject({ code: 'cameraAccessDenied' });
   });
 
-  it('opens the chosen camera by its exact id at 640 by 480, with sound when asked', async () => {
+  it.each<[string, CameraOpenOptions | undefined, MediaStreamConstraints]>([
+    ['nothing asked', undefined, { video: { deviceId: { exact: 'b' } }, audio: false }],
+    [
+      'the medium preset with sound',
+      { audio: true, resolution: 'medium' },
+      { video: { deviceId: { exact: 'b' }, width: { ideal: 640 }, height: { ideal: 480 } }, audio: true },
+    ],
+  ])('opens the chosen camera by its exact id with %s', async (_name, options, expected) => {
     const { camera, constraints } = setUp({});
-    await camera.open({ id: 'b', label: 'B' }, { audio: true });
-    expect(constraints[0]).toEqual({
-      video: { deviceId: { exact: 'b' }, width: { ideal: 640 }, height: { ideal: 480 } },
-      audio: true,
-    });
+    await camera.open({ id: 'b', label: 'B' }, options);
+    expect(constraints[0]).toEqual(expected);
   });
 
   it('records and hands over the file named after what the recorder made', async () => {

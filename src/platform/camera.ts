@@ -1,5 +1,5 @@
 // Web camera: device list, preview stream and recording through getUserMedia and MediaRecorder.
-import type { Camera, CameraDescription, CameraSession, RecordedVideo } from './types';
+import type { Camera, CameraDescription, CameraOpenOptions, CameraSession, RecordedVideo } from './types';
 
 /** Why a camera step failed; the SOS page shows the code with the description. */
 export type CameraErrorCode =
@@ -53,7 +53,7 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 export const VIDEO_BITS_PER_SECOND = 500_000;
 export const AUDIO_BITS_PER_SECOND = 32_000;
 
-/** The camera's medium preset (480p): the size asked of the camera for the SOS video. */
+/** The camera's medium preset (480p); with the bit rates above it keeps the SOS video small. */
 export const MEDIUM_PRESET = { width: 640, height: 480 } as const;
 
 /** What the recorder is made with for a recording type. */
@@ -343,16 +343,18 @@ export function createWebCamera(deps: CameraDeps = defaultDeps()): Camera {
       }));
     },
 
-    async open(camera: CameraDescription, options?: { audio?: boolean }): Promise<CameraSession> {
+    async open(camera: CameraDescription, options?: CameraOpenOptions): Promise<CameraSession> {
       let stream: MediaStream;
       try {
         stream = await devices().getUserMedia({
-          // The medium preset: with the recorder's bit rates it keeps the SOS video small for a mobile link.
-          video: {
-            deviceId: { exact: camera.id },
-            width: { ideal: MEDIUM_PRESET.width },
-            height: { ideal: MEDIUM_PRESET.height },
-          },
+          video:
+            options?.resolution === 'medium'
+              ? {
+                  deviceId: { exact: camera.id },
+                  width: { ideal: MEDIUM_PRESET.width },
+                  height: { ideal: MEDIUM_PRESET.height },
+                }
+              : { deviceId: { exact: camera.id } },
           audio: options?.audio ?? false,
         });
       } catch (error) {
