@@ -78,6 +78,8 @@ export default defineConfig(({ mode, command }) => {
       globals: true,
       // Generous: a cold machine transforms each page's code on its first use.
       testTimeout: 30_000,
+      // A passing test prints nothing; a failing one shows its console lines.
+      silent: 'passed-only',
       projects: [
         {
           extends: true,
@@ -102,6 +104,7 @@ export default defineConfig(({ mode, command }) => {
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['src/test/consoleGuard.ts'],
             browser: {
               enabled: true,
               headless: true,
