@@ -108,7 +108,8 @@ async function startUp(browser: Browser): Promise<void> {
     const context = await newContext(browser);
     const page = await context.newPage();
     await slowCpu(page);
-    blank.push(await timeToBlank(page, blankServer.url));
+    // A few loads each run: the first one in a new context also pays for the context.
+    for (let n = 0; n < 3; n++) blank.push(await timeToBlank(page, blankServer.url));
     await page.goto(APP);
     cold.push(await timeToSplash(page));
     await page.evaluate(async () => {

@@ -44,18 +44,10 @@ export async function slowCpu(page: Page): Promise<void> {
 /** Stores the demo user the way the app does, so the next load starts signed in. */
 export async function seedUser(page: Page): Promise<void> {
   const { seedSecureStore } = await import('../../e2e/support/secureStore.ts');
-  const { DEMO_USER_ID, DEMO_NUMBER } = await import('../../emulator/fixtures.ts');
+  const { DEMO_USER } = await import('../../e2e/support/demoUser.ts');
   // tsx keeps function names with a helper that page functions would otherwise miss.
   await page.evaluate('self.__name = (f) => f');
-  await seedSecureStore(page, {
-    userId: DEMO_USER_ID,
-    mobileNumber: DEMO_NUMBER,
-    fullName: 'Meera Rao',
-    gender: 'Female',
-    state: 'Corvania',
-    age: '29',
-    district: 'Thornvale',
-  });
+  await seedSecureStore(page, DEMO_USER);
 }
 
 /** The home page's SOS button, once the signed-in home page stands; null when it does not come. */
