@@ -109,6 +109,8 @@ export default defineConfig(({ mode, command }) => {
               enabled: true,
               headless: true,
               screenshotFailures: false,
+              // Its server takes the next free port when another checkout's test run holds the first.
+              api: { strictPort: false },
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
               }),
