@@ -88,36 +88,41 @@ describe.runIf(process.platform === 'linux')('npm start', () => {
     ['the launcher', 'SIGINT', process.execPath, ['scripts/start.mjs']],
     // npm's shell must hand the signal on: it runs the launcher in its place.
     ['npm start', 'SIGTERM', 'npm', ['start', '--silent']],
-  ])('%s stops the emulator and the dev server on %s', async (_name, signal, command, args) => {
-    const emulatorPort = await freePort();
-    const devPort = await freePort();
-    let output = '';
-    launcher = spawn(command, args, {
-      cwd: root,
-      env: { ...process.env, EMULATOR_PORT: String(emulatorPort), DEV_PORT: String(devPort) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    launcher.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    launcher.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const exited = new Promise<number | null>((resolve) => launcher?.once('exit', resolve));
-    const launcherPid = launcher.pid;
-    if (launcherPid === undefined) throw new Error('the launcher did not start');
+  ])(
+    '%s stops the emulator and the dev server on %s',
+    async (_name, signal, command, args) => {
+      const emulatorPort = await freePort();
+      const devPort = await freePort();
+      let output = '';
+      launcher = spawn(command, args, {
+        cwd: root,
+        env: { ...process.env, EMULATOR_PORT: String(emulatorPort), DEV_PORT: String(devPort) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      launcher.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      launcher.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const exited = new Promise<number | null>((resolve) => launcher?.once('exit', resolve));
+      const launcherPid = launcher.pid;
+      if (launcherPid === undefined) throw new Error('the launcher did not start');
 
-    const emulator = `http://127.0.0.1:${emulatorPort}/probe`;
-    const dev = `http://127.0.0.1:${devPort}/`;
-    try {
-      await until('the emulator', () => answers(emulator));
-      await until('the dev server', () => answers(dev));
-    } catch (error) {
-      throw new Error(`${String(error)}\n${output}`, { cause: error });
-    }
-    left = descendants(launcherPid);
-    expect(left.length).toBeGreaterThanOrEqual(2);
+      const emulator = `http://127.0.0.1:${emulatorPort}/probe`;
+      const dev = `http://127.0.0.1:${devPort}/`;
+      try {
+        await until('the emulator', () => answers(emulator));
+        await until('the dev server', () => answers(dev));
+      } catch (error) {
+        throw new Error(`${String(error)}\n${output}`, { cause: error });
+      }
+      left = descendants(launcherPid);
+      expect(left.length).toBeGreaterThanOrEqual(2);
 
-    launcher.kill(signal);
-    await exited;
-    await until('every process of the emulator and the dev server to end', () => !left.some(alive), 10_000);
-    expect(await answers(emulator)).toBe(false);
-    expect(await answers(dev)).toBe(false);
-  });
+      launcher.kill(signal);
+      await exited;
+      await until('every process of the emulator and the dev server to end', () => !left.some(alive), 10_000);
+      expect(await answers(emulator)).toBe(false);
+      expect(await answers(dev)).toBe(false);
+      // A busy machine can take most of a minute to bring up both servers.
+    },
+    90_000,
+  );
 });
