@@ -83,6 +83,7 @@ describe.runIf(process.platform === 'linux')('npm start', () => {
     if (launcher?.exitCode === null) launcher.kill('SIGKILL');
   });
 
+  // A busy machine can take most of a minute to bring both servers up.
   it.each<[string, NodeJS.Signals, string, string[]]>([
     ['the launcher', 'SIGTERM', process.execPath, ['scripts/start.mjs']],
     ['the launcher', 'SIGINT', process.execPath, ['scripts/start.mjs']],
@@ -121,7 +122,6 @@ describe.runIf(process.platform === 'linux')('npm start', () => {
       await until('every process of the emulator and the dev server to end', () => !left.some(alive), 10_000);
       expect(await answers(emulator)).toBe(false);
       expect(await answers(dev)).toBe(false);
-      // A busy machine can take most of a minute to bring up both servers.
     },
     90_000,
   );
