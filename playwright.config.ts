@@ -32,7 +32,8 @@ export default defineConfig({
       command: 'npx tsx emulator/main.ts',
       url: `http://127.0.0.1:${emulatorPort}/probe`,
       reuseExistingServer: !process.env.CI,
-      stdout: 'pipe',
+      // Its per-request lines stay out of the run's output: a failing test attaches the emulator's log.
+      stdout: 'ignore',
     },
     {
       command: 'npx vite build --mode development --logLevel warn && npx vite preview --mode development',

@@ -78,6 +78,8 @@ export default defineConfig(({ mode, command }) => {
       globals: true,
       // Generous: a cold machine transforms each page's code on its first use.
       testTimeout: 30_000,
+      // A passing test prints nothing; a failing one shows its console lines.
+      silent: 'passed-only',
       projects: [
         {
           extends: true,
@@ -102,12 +104,13 @@ export default defineConfig(({ mode, command }) => {
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['src/test/consoleGuard.ts'],
             browser: {
               enabled: true,
               headless: true,
               screenshotFailures: false,
-              // Another checkout's run may hold the usual port; take the next free one.
-              api: { port: 63315, strictPort: false },
+              // Its server takes the next free port when another checkout's test run holds the first.
+              api: { strictPort: false },
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
               }),

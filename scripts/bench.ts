@@ -1,33 +1,30 @@
 // Benchmarks and budgets, in Debian's Chromium against the built app and the emulator:
 // the first page's JavaScript size, start-up time with the CPU slowed four times (cold and from the
-// service worker), and, once the SOS page stands, the SOS timings.
+// service worker, also as a ratio to a blank page), the SOS timings, and the SOS on a slow link.
 import { spawn, execSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
-import type { Browser, BrowserContext, Page } from 'playwright';
+import type { Browser, Page } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
-
-const root = new URL('..', import.meta.url).pathname;
-const APP = `http://127.0.0.1:${process.env.APP_PORT ?? 4173}/`;
-const EMULATOR = `http://127.0.0.1:${process.env.EMULATOR_PORT ?? 8787}`;
-const RUNS = 5;
-
-interface Result {
-  name: string;
-  value: number;
-  unit: string;
-  budget?: number;
-}
-
-const results: Result[] = [];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
+import { sosOnSlowLink } from './bench/sosSlowLink.ts';
+import type { BenchCase } from './bench/support.ts';
+import {
+  APP,
+  EMULATOR,
+  RUNS,
+  homeSosButton,
+  median,
+  newContext,
+  results,
+  root,
+  seedUser,
+  slowCpu,
+} from './bench/support.ts';
 
 async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
   const until = Date.now() + timeoutMs;
@@ -55,19 +52,6 @@ function startServers(): ChildProcess[] {
   ];
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    permissions: ['camera', 'microphone', 'geolocation', 'notifications'],
-    geolocation: { latitude: 17.385, longitude: 78.4867 },
-    serviceWorkers: 'allow',
-  });
-}
-
-async function slowCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
 /** Milliseconds from navigation start until the splash page's login button can be used. */
 async function timeToSplash(page: Page): Promise<number> {
   await page.locator('[data-route="/first_page"] button').last().waitFor({ state: 'visible' });
@@ -90,13 +74,42 @@ async function firstPageJavaScript(browser: Browser): Promise<void> {
   await context.close();
 }
 
+/** A blank page from a server of the bench's own: the yardstick of the start-up times. */
+async function blankPageServer(): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    response.end('<!doctype html><html lang="en"><title>blank</title></html>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Milliseconds from navigation start until a blank page has loaded. */
+async function timeToBlank(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'load' });
+  return page.evaluate(() => {
+    const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return entry?.loadEventEnd ?? performance.now();
+  });
+}
+
+// Absolute times on a shared machine swing by half between runs; the ratio to a blank page loaded in
+// the same browser, with the same CPU slow-down, holds better.
 async function startUp(browser: Browser): Promise<void> {
+  const blankServer = await blankPageServer();
+  const blank: number[] = [];
   const cold: number[] = [];
   const cached: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await newContext(browser);
     const page = await context.newPage();
     await slowCpu(page);
+    // A few loads each run: the first one in a new context also pays for the context.
+    for (let n = 0; n < 3; n++) blank.push(await timeToBlank(page, blankServer.url));
     await page.goto(APP);
     cold.push(await timeToSplash(page));
     await page.evaluate(async () => {
@@ -107,28 +120,16 @@ async function startUp(browser: Browser): Promise<void> {
     cached.push(await timeToSplash(page));
     await context.close();
   }
-  results.push({ name: 'start to splash page, cold, CPU x4', value: median(cold), unit: 'ms' });
-  results.push({
-    name: 'start to splash page, from service worker, CPU x4',
-    value: median(cached),
-    unit: 'ms',
-  });
-}
-
-async function seedUser(page: Page): Promise<void> {
-  const { seedSecureStore } = await import('../e2e/support/secureStore.ts');
-  const { DEMO_USER_ID, DEMO_NUMBER } = await import('../emulator/fixtures.ts');
-  // tsx keeps function names with a helper that page functions would otherwise miss.
-  await page.evaluate('self.__name = (f) => f');
-  await seedSecureStore(page, {
-    userId: DEMO_USER_ID,
-    mobileNumber: DEMO_NUMBER,
-    fullName: 'Meera Rao',
-    gender: 'Female',
-    state: 'Corvania',
-    age: '29',
-    district: 'Thornvale',
-  });
+  await blankServer.close();
+  const blankMs = median(blank);
+  results.push({ name: 'blank page load, CPU x4', value: blankMs, unit: 'ms' });
+  for (const [name, times] of [
+    ['start to splash page, cold, CPU x4', cold],
+    ['start to splash page, from service worker, CPU x4', cached],
+  ] as const) {
+    results.push({ name, value: median(times), unit: 'ms' });
+    results.push({ name: `${name}, to a blank page`, value: median(times) / blankMs, unit: 'x' });
+  }
 }
 
 async function sosTimings(browser: Browser): Promise<void> {
@@ -137,10 +138,8 @@ async function sosTimings(browser: Browser): Promise<void> {
   await page.goto(APP);
   await seedUser(page);
   await page.reload();
-  const sos = page.locator('[data-route="/home_page"]').getByRole('button', { name: /sos/i }).first();
-  try {
-    await sos.waitFor({ state: 'visible', timeout: 10_000 });
-  } catch {
+  const sos = await homeSosButton(page);
+  if (!sos) {
     console.log('SOS timings skipped: the home page has no SOS button yet');
     await context.close();
     return;
@@ -176,6 +175,9 @@ async function sosTimings(browser: Browser): Promise<void> {
   await context.close();
 }
 
+// Each case in a function (or a module of its own under scripts/bench/); add new ones here.
+const cases: BenchCase[] = [firstPageJavaScript, startUp, sosTimings, sosOnSlowLink];
+
 async function main(): Promise<void> {
   const servers = startServers();
   let browser: Browser | undefined;
@@ -183,9 +185,7 @@ async function main(): Promise<void> {
     await waitFor(`${EMULATOR}/probe`);
     await waitFor(APP);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    await firstPageJavaScript(browser);
-    await startUp(browser);
-    await sosTimings(browser);
+    for (const run of cases) await run(browser);
   } finally {
     await browser?.close();
     for (const s of servers) if (s.pid !== undefined) process.kill(-s.pid, 'SIGTERM');

@@ -1,5 +1,5 @@
 // Runs in Chromium: every route name through the real navigator, browser history and transitions.
-import { render, screen, waitFor, cleanup, within } from '@testing-library/react';
+import { act, render, screen, waitFor, cleanup, within } from '@testing-library/react';
 import { Navigator, browserHistory } from './app/navigator';
 import { MyApp } from './MyApp';
 import { analyticsObserver } from './analyticsObserver';
@@ -53,6 +53,16 @@ function setup() {
   return { nav, screens };
 }
 
+/** Pushes a name the way a tap would, inside act. */
+function push(nav: Navigator, name: string, argument?: unknown): void {
+  act(() => void nav.pushNamed(name, argument));
+}
+
+/** Waits until the splash page has started (its checks and language set-up are done). */
+async function splashStands(): Promise<void> {
+  await waitFor(() => expect(splashIn(document.querySelector('[data-route="/first_page"]'))).toBe(true));
+}
+
 const trip = StartTripRequest.create({
   locationData: LocationData.create({
     current: Current.create({}),
@@ -89,16 +99,18 @@ describe('route table in the browser', () => {
 
   it('opens every named page with its argument and reports each once', async () => {
     const { nav, screens } = setup();
-    await waitFor(() => expect(splashIn(document.querySelector('[data-route="/first_page"]'))).toBe(true));
+    await splashStands();
     for (const [name] of routeTable.slice(1)) {
       const [argument, shows] = argumentOf[name] ?? ['x', 'Argument: x'];
-      void nav.pushNamed(name, argument);
+      push(nav, name, argument);
       await waitFor(
         () => {
           // A page may replace itself at once (no signed-in user): the layer of the top page stands.
           const top = nav.current?.settings.name ?? '';
           const layer = document.querySelector<HTMLElement>(`[data-route="${top}"]`);
-          if (!layer?.textContent) throw new Error(`${name} not shown`);
+          // The sign-up page is empty by design: its test id shows it has loaded.
+          if (!layer?.textContent && !layer?.querySelector('[data-testid="SignUp"]'))
+            throw new Error(`${name} not shown`);
           const standIn = layer.querySelector('[data-page]');
           if (top === name && standIn) {
             expect(layer.textContent).toContain(shows);
@@ -113,7 +125,9 @@ describe('route table in the browser', () => {
         { timeout: 10_000 },
       );
       // Real pages guard their back or replace themselves; the app pops them itself here.
-      while (nav.routes.length > 1) nav.pop();
+      act(() => {
+        while (nav.routes.length > 1) nav.pop();
+      });
       await waitFor(() => expect(nav.routes, name).toHaveLength(1));
     }
     const pushed = routeTable.slice(1).map(([name]) => name);
@@ -123,10 +137,11 @@ describe('route table in the browser', () => {
 
   it('pops a page on the back gesture', async () => {
     const { nav, screens } = setup();
-    void nav.pushNamed('/Public_Home');
+    await splashStands();
+    push(nav, '/Public_Home');
     await screen.findByRole('heading', { name: 'PublicInfoHome' });
     history.back();
-    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    await waitFor(() => expect(nav.drawn).toHaveLength(1));
     expect(screens).toEqual(['/first_page', '/Public_Home', '/first_page']);
   });
 
@@ -136,22 +151,25 @@ describe('route table in the browser', () => {
     ['a name that differs in case only', '/home_Page'],
   ])('opens the splash page for %s', async (_case, name) => {
     const { nav } = setup();
-    void nav.pushNamed(name);
+    await splashStands();
+    push(nav, name);
     await waitFor(() => expect(nav.routes).toHaveLength(2));
     const layers = document.querySelectorAll(`[data-route="${name}"]`);
     expect(layers).toHaveLength(1);
     expect(splashIn(layers[0])).toBe(true);
   });
 
-  it('refuses the end-trip page for anything but a running trip', () => {
+  it('refuses the end-trip page for anything but a running trip', async () => {
     const { nav } = setup();
+    await splashStands();
     expect(() => nav.pushNamed('/end_trip_page', { tripId: 'trip-7' })).toThrow(TypeError);
     expect(nav.routes).toHaveLength(1);
   });
 
   it('slides a named page in from the left over 500 ms', async () => {
     const { nav } = setup();
-    void nav.pushNamed('/Public_Home');
+    await splashStands();
+    push(nav, '/Public_Home');
     const heading = await screen.findByRole('heading', { name: 'PublicInfoHome' });
     const layer = heading.closest('[data-route]') as HTMLElement;
     const [animation] = layer.getAnimations();

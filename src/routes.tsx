@@ -2,7 +2,6 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteGenerator, RouteSettings } from './app/navigator';
-import { AddUserRequest } from './Models/Request/AddUserRequest';
 import { StartTripRequest } from './Models/Request/start_trip_request';
 import { ScreenArguments } from './Utils/ScreenArguments';
 import { SplashScreen } from './UI/Account/SplashScreen';
@@ -27,7 +26,7 @@ const P = {
   SignupVerification: lazy(() =>
     import('./UI/Account/SignupVerification').then((m) => ({ default: m.SignupVerification })),
   ),
-  SignUp: later('SignUp'),
+  SignUp: lazy(() => import('./UI/Account/SignUp').then((m) => ({ default: m.SignUp }))),
   HomePage: lazy(() => import('./UI/Home/HomePage').then((m) => ({ default: m.HomePage }))),
   ProfileHome: lazy(() =>
     import('./UI/Home/ProfileHome/ProfileHome').then((m) => ({ default: m.ProfileHome })),
@@ -133,15 +132,8 @@ export const routeTable: readonly (readonly [string, Builder])[] = [
   ['/Sos', plain(P.Sos)],
   ['/RoadSafetyCommonResult', plain(P.RoadSafetyCommonResult)],
   ['/RoadSafetyCommomBlackAccident', plain(P.RoadSafetyCommomBlackAccident)],
-  [
-    '/SignUpEmrergencyContacts',
-    (args) => {
-      // The registration form's request is what this step completes and sends.
-      if (!AddUserRequest.is(args))
-        throw new TypeError('"/SignUpEmrergencyContacts" needs an AddUserRequest');
-      return <P.SignUpEmrergencyContacts request={args} />;
-    },
-  ],
+  // The page reads the registration form's request from its route itself.
+  ['/SignUpEmrergencyContacts', plain(P.SignUpEmrergencyContacts)],
   ['/track_my_travel', plain(P.TrackMyTravel)],
   ['/request_a_ride', plain(P.RequestARide)],
   ['/createPetition', plain(P.CreatePetition)],

@@ -9,7 +9,6 @@ function placeholder(title: string) {
   return Page;
 }
 
-export const SignUp = placeholder('SignUp');
 export const PublicInfoHome = placeholder('PublicInfoHome');
 export const UseFullPhoneForUser = placeholder('UseFullPhoneForUser');
 export const UseFullWebSitesForUser = placeholder('UseFullWebSitesForUser');

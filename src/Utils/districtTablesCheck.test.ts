@@ -52,6 +52,32 @@ describe('checkDistrictTables', () => {
     expect(checkDistrictTables(t.names, t.contacts)).toEqual([]);
   });
 
+  it.each<{ name: string; drop: (t: Tables) => void }>([
+    {
+      name: 'one station fewer',
+      drop: (t) => {
+        at(t.contacts, 4).ps.pop();
+      },
+    },
+    {
+      // 850 of the 875, as the contact table is expected to hold.
+      name: 'one station fewer in each of 25 districts',
+      drop: (t) => {
+        for (const entry of t.contacts.slice(1)) entry.ps.shift();
+      },
+    },
+    {
+      name: 'a district with fewer than 21 stations',
+      drop: (t) => {
+        at(t.contacts, 20).ps.length = 5;
+      },
+    },
+  ])('accepts a contact table with $name than the name table', ({ drop }) => {
+    const t = validTables();
+    drop(t);
+    expect(checkDistrictTables(t.names, t.contacts)).toEqual([]);
+  });
+
   it.each<{ name: string; spoil: (t: Tables) => void; problem: string }>([
     {
       name: 'a district missing',
@@ -141,11 +167,14 @@ describe('checkDistrictTables', () => {
       problem: 'stationContacts: district "District D" missing',
     },
     {
-      name: 'a station missing from the contact table',
-      spoil: (t) => {
-        at(t.contacts, 4).ps.pop();
-      },
-      problem: 'stationContacts "District E": station "Station 4-33" missing',
+      name: 'a contact station of another district',
+      spoil: (t) => setContact(t, { psName: 'Station 1-0' }),
+      problem: 'stationContacts "District A": station "Station 1-0" is not in stationNames',
+    },
+    {
+      name: 'a contact station twice',
+      spoil: (t) => setContact(t, { psName: 'Station 0-1' }),
+      problem: 'stationContacts[0] "District A": station "Station 0-1" repeated',
     },
     {
       name: 'a contact station not in the name table',

@@ -22,6 +22,7 @@ function checkDistricts(
   tableName: string,
   table: readonly { readonly District: string }[],
   stationsOf: (i: number) => readonly string[],
+  countPerDistrict: boolean,
 ): string[] {
   const problems: string[] = [];
   if (table.length !== DISTRICT_COUNT)
@@ -31,7 +32,7 @@ function checkDistricts(
     if (!/^[A-Z]/.test(entry.District))
       problems.push(`${at}: district name must begin with a capital letter`);
     const ps = stationsOf(i);
-    if (ps.length < MIN_STATIONS_PER_DISTRICT || ps.length > MAX_STATIONS_PER_DISTRICT)
+    if (countPerDistrict && (ps.length < MIN_STATIONS_PER_DISTRICT || ps.length > MAX_STATIONS_PER_DISTRICT))
       problems.push(
         `${at}: ${ps.length} stations, expected ${MIN_STATIONS_PER_DISTRICT} to ${MAX_STATIONS_PER_DISTRICT}`,
       );
@@ -45,15 +46,21 @@ function checkDistricts(
 
 /**
  * Every way the two tables miss their documented shape, as readable lines; empty when they fit.
- * The contact table must hold the same districts and, per district, the same station names as the name table.
+ * The contact table must hold the same districts as the name table; it may lack some stations (it holds
+ * about 850 of the 875), but every station it holds must be one of its district's in the name table.
  */
 export function checkDistrictTables(
   names: readonly StationNameEntry[],
   contacts: readonly StationContactEntry[],
 ): string[] {
   const problems = [
-    ...checkDistricts('stationNames', names, (i) => names[i]?.ps ?? []),
-    ...checkDistricts('stationContacts', contacts, (i) => (contacts[i]?.ps ?? []).map((s) => s.psName)),
+    ...checkDistricts('stationNames', names, (i) => names[i]?.ps ?? [], true),
+    ...checkDistricts(
+      'stationContacts',
+      contacts,
+      (i) => (contacts[i]?.ps ?? []).map((s) => s.psName),
+      false,
+    ),
   ];
 
   const total = names.reduce((sum, e) => sum + e.ps.length, 0);
@@ -82,13 +89,7 @@ export function checkDistrictTables(
       problems.push(`stationContacts: district ${JSON.stringify(entry.District)} is not in stationNames`);
       continue;
     }
-    const got = new Set(entry.ps.map((s) => s.psName));
-    for (const name of expected)
-      if (!got.has(name))
-        problems.push(
-          `stationContacts ${JSON.stringify(entry.District)}: station ${JSON.stringify(name)} missing`,
-        );
-    for (const name of got)
+    for (const name of new Set(entry.ps.map((s) => s.psName)))
       if (!expected.has(name))
         problems.push(
           `stationContacts ${JSON.stringify(entry.District)}: station ${JSON.stringify(name)} is not in stationNames`,

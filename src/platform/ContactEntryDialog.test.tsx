@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlays } from '../app/dialogs';
 import { OverlayHost } from '../app/OverlayHost';
@@ -27,11 +27,24 @@ describe('typedContact', () => {
 });
 
 describe('the typed-entry dialog', () => {
-  afterEach(() => overlays.clear());
+  afterEach(() => {
+    // Unmounted first, so clearing the overlays draws nothing.
+    cleanup();
+    overlays.clear();
+  });
+
+  /** Opens the dialog the way a tap on the picker button would, inside act. */
+  function openDialog(): ReturnType<typeof enterContactByHand> {
+    render(<OverlayHost />);
+    let answer!: ReturnType<typeof enterContactByHand>;
+    act(() => {
+      answer = enterContactByHand();
+    });
+    return answer;
+  }
 
   it('answers the contact typed in once OK is enabled', async () => {
-    render(<OverlayHost />);
-    const answer = enterContactByHand();
+    const answer = openDialog();
     const ok = await screen.findByRole('button', { name: 'Ok' });
     expect(ok).toBeDisabled();
     await userEvent.type(screen.getByLabelText('Name'), 'Ravi Kumar');
@@ -46,8 +59,7 @@ describe('the typed-entry dialog', () => {
     ['Cancel', async () => userEvent.click(await screen.findByRole('button', { name: 'Cancel' }))],
     ['the Escape key', async () => userEvent.keyboard('{Escape}')],
   ])('answers nothing on %s', async (_case, dismiss) => {
-    render(<OverlayHost />);
-    const answer = enterContactByHand();
+    const answer = openDialog();
     await userEvent.type(await screen.findByLabelText('Phone Number'), '9000000021');
     await dismiss();
     expect(await answer).toBeNull();

@@ -1,4 +1,5 @@
 import type { CameraDeps, Recorder, RecordingType } from './camera';
+import type { CameraOpenOptions } from './types';
 import {
   CameraError,
   RECORDING_TYPES,
@@ -34,7 +35,7 @@ class StubRecorder implements Recorder {
   stops = 0;
 
   constructor(
-    readonly requested: string,
+    readonly options: MediaRecorderOptions,
     private readonly behaviour: Behaviour,
     /** What the browser says it records. */
     private readonly reports: string,
@@ -91,11 +92,11 @@ function setUp(options: {
     },
     recorder: {
       isTypeSupported: (type) => (options.supported ?? ['video/webm']).includes(type),
-      create: (_stream, mimeType) => {
+      create: (_stream, recorderOptions) => {
         const made = new StubRecorder(
-          mimeType,
+          recorderOptions,
           options.behaviour ?? 'starts',
-          options.reports ?? mimeType,
+          options.reports ?? recorderOptions.mimeType ?? '',
           options.bytes,
         );
         recorders.push(made);
@@ -209,10 +210,17 @@ describe('web camera', () => {
     await expect(camera.availableCameras()).rejects.toMatchObject({ code: 'cameraAccessDenied' });
   });
 
-  it('opens the chosen camera by its exact id, with sound when asked', async () => {
+  it.each<[string, CameraOpenOptions | undefined, MediaStreamConstraints]>([
+    ['nothing asked', undefined, { video: { deviceId: { exact: 'b' } }, audio: false }],
+    [
+      'the medium preset with sound',
+      { audio: true, resolution: 'medium' },
+      { video: { deviceId: { exact: 'b' }, width: { ideal: 640 }, height: { ideal: 480 } }, audio: true },
+    ],
+  ])('opens the chosen camera by its exact id with %s', async (_name, options, expected) => {
     const { camera, constraints } = setUp({});
-    await camera.open({ id: 'b', label: 'B' }, { audio: true });
-    expect(constraints[0]).toMatchObject({ video: { deviceId: { exact: 'b' } }, audio: true });
+    await camera.open({ id: 'b', label: 'B' }, options);
+    expect(constraints[0]).toEqual(expected);
   });
 
   it('records and hands over the file named after what the recorder made', async () => {
@@ -225,7 +233,12 @@ describe('web camera', () => {
     await vi.advanceTimersByTimeAsync(10);
     await started;
     expect(session.isRecording).toBe(true);
-    expect(recorders[0]?.requested).toBe('video/mp4;codecs=avc1,opus');
+    // Capped so ten seconds stay well under 1 MB.
+    expect(recorders[0]?.options).toEqual({
+      mimeType: 'video/mp4;codecs=avc1,opus',
+      videoBitsPerSecond: 500_000,
+      audioBitsPerSecond: 32_000,
+    });
     const stopped = session.stopRecording();
     expect(session.isRecording).toBe(false);
     await vi.advanceTimersByTimeAsync(10);

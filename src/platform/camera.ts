@@ -1,5 +1,5 @@
 // Web camera: device list, preview stream and recording through getUserMedia and MediaRecorder.
-import type { Camera, CameraDescription, CameraSession, RecordedVideo } from './types';
+import type { Camera, CameraDescription, CameraOpenOptions, CameraSession, RecordedVideo } from './types';
 
 /** Why a camera step failed; the SOS page shows the code with the description. */
 export type CameraErrorCode =
@@ -46,6 +46,25 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'video/x-matroska': 'mkv',
 };
 
+/**
+ * Bit rates asked of the recorder, in bits per second: ten seconds of SOS video stay near 650 kB, so they
+ * go out in under ten seconds on a slow mobile link. The browser takes the nearest rates its encoders allow.
+ */
+export const VIDEO_BITS_PER_SECOND = 500_000;
+export const AUDIO_BITS_PER_SECOND = 32_000;
+
+/** The camera's medium preset (480p); with the bit rates above it keeps the SOS video small. */
+export const MEDIUM_PRESET = { width: 640, height: 480 } as const;
+
+/** What the recorder is made with for a recording type. */
+export function recorderOptions(type: RecordingType): MediaRecorderOptions {
+  return {
+    mimeType: type.request,
+    videoBitsPerSecond: VIDEO_BITS_PER_SECOND,
+    audioBitsPerSecond: AUDIO_BITS_PER_SECOND,
+  };
+}
+
 /** The first recording type the browser offers, or null when it offers none of them. */
 export function chooseRecordingType(isTypeSupported: (type: string) => boolean): RecordingType | null {
   return RECORDING_TYPES.find((type) => isTypeSupported(type.request)) ?? null;
@@ -78,7 +97,7 @@ export interface CameraDeps {
   /** null where the browser has no MediaRecorder. */
   recorder: {
     isTypeSupported(type: string): boolean;
-    create(stream: MediaStream, mimeType: string): Recorder;
+    create(stream: MediaStream, options: MediaRecorderOptions): Recorder;
   } | null;
   now: () => number;
   /** Longest wait for the recorder to start or to hand over the file, in milliseconds. */
@@ -92,7 +111,7 @@ function defaultDeps(): CameraDeps {
       typeof MediaRecorder === 'function'
         ? {
             isTypeSupported: (type) => MediaRecorder.isTypeSupported(type),
-            create: (stream, mimeType) => new MediaRecorder(stream, { mimeType }),
+            create: (stream, options) => new MediaRecorder(stream, options),
           }
         : null,
     now: () => Date.now(),
@@ -175,7 +194,7 @@ class WebCameraSession implements CameraSession {
     }
     let recorder: Recorder;
     try {
-      recorder = factory.create(this.stream, type.request);
+      recorder = factory.create(this.stream, recorderOptions(type));
     } catch (error) {
       return Promise.reject(new CameraError('recordingFailed', errorText(error)));
     }
@@ -324,12 +343,18 @@ export function createWebCamera(deps: CameraDeps = defaultDeps()): Camera {
       }));
     },
 
-    async open(camera: CameraDescription, options?: { audio?: boolean }): Promise<CameraSession> {
+    async open(camera: CameraDescription, options?: CameraOpenOptions): Promise<CameraSession> {
       let stream: MediaStream;
       try {
         stream = await devices().getUserMedia({
-          // Medium resolution keeps a ten-second SOS video small enough to upload on a mobile link.
-          video: { deviceId: { exact: camera.id }, width: { ideal: 640 }, height: { ideal: 480 } },
+          video:
+            options?.resolution === 'medium'
+              ? {
+                  deviceId: { exact: camera.id },
+                  width: { ideal: MEDIUM_PRESET.width },
+                  height: { ideal: MEDIUM_PRESET.height },
+                }
+              : { deviceId: { exact: camera.id } },
           audio: options?.audio ?? false,
         });
       } catch (error) {

@@ -122,9 +122,9 @@ describe('web geocoder', () => {
   it('uses the geocoder setting by default', async () => {
     const { fetch, urls } = replying(200, '{"error":"Unable to geocode"}');
     expect(await createWebGeocoder({ fetch }).placemarkFromCoordinates(1, 2)).toEqual([]);
-    // .env.development points the setting at the emulator's port.
-    const port = process.env.EMULATOR_PORT ?? '8787';
-    expect(urls[0]?.startsWith(`http://127.0.0.1:${port}/geocoder/reverse?lat=1&lon=2&`)).toBe(true);
+    // .env.development: the emulator's port, 8787 unless EMULATOR_PORT says otherwise.
+    const start = `http://127.0.0.1:${process.env.EMULATOR_PORT ?? 8787}/geocoder/reverse?lat=1&lon=2&`;
+    expect(urls[0]?.slice(0, start.length)).toBe(start);
   });
 
   it('writes a tiny coordinate without an exponent', async () => {

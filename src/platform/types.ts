@@ -241,11 +241,18 @@ export interface CameraSession {
   dispose(): void;
 }
 
+export interface CameraOpenOptions {
+  /** With the microphone. */
+  audio?: boolean;
+  /** The camera's medium preset (480p); without it the browser's own size. */
+  resolution?: 'medium';
+}
+
 export interface Camera {
   /** The device's cameras in the browser's order. */
   availableCameras(): Promise<CameraDescription[]>;
-  /** Opens a camera (with the microphone when audio is asked for). */
-  open(camera: CameraDescription, options?: { audio?: boolean }): Promise<CameraSession>;
+  /** Opens a camera with the options asked for. */
+  open(camera: CameraDescription, options?: CameraOpenOptions): Promise<CameraSession>;
 }
 
 /** One accelerometer reading in m/s², gravity included. */

@@ -3,6 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import './consoleGuard';
 
 // Pages load their code on first use; on a cold, busy machine that can take a few seconds.
 configure({ asyncUtilTimeout: 10_000 });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../app/navigator';
 import type { RouteSettings } from '../../app/navigator';
@@ -45,6 +45,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Unmounted first, so the language switch draws nothing.
+  cleanup();
   restore();
   vi.restoreAllMocks();
   await S.load(new Locale('en'));

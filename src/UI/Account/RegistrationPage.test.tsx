@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { overlays } from '../../app/dialogs';
@@ -54,6 +54,8 @@ function open(options: { geocoder?: FakeGeocoder; position?: FakePosition } = {}
 }
 
 afterEach(() => {
+  // Unmounted first, so resetting the overlays and the language draws nothing.
+  cleanup();
   restore?.();
   overlays.clear();
   resetProviders();

@@ -103,10 +103,34 @@ const button = (name: string) => screen.getByRole('button', { name });
 const heading = () => screen.findByRole('heading', { name: 'Family & Friends Contacts' });
 
 describe('the sign-up contacts step', () => {
-  it('refuses to open without the registration request', () => {
+  it.each<[string, unknown]>([
+    ['no argument', undefined],
+    ['a plain object in its place', { userId: 'u-12' }],
+  ])('opens with %s and offers only the way back', async (_name, argument) => {
+    user = userEvent.setup({ delay: null });
+    restore = setLogSink(() => undefined);
     const nav = new Navigator(onlyThisStep);
     nav.start('/registration');
-    expect(() => nav.pushNamed('/SignUpEmrergencyContacts', { userId: 'u-12' })).toThrow(TypeError);
+    void nav.pushNamed('/SignUpEmrergencyContacts', argument);
+    render(<MyApp navigator={nav} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The registration details did not reach this page. Please fill in the registration form again.',
+    );
+    expect(await heading()).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add Contacts' })).toBeNull();
+    await user.click(button('Go back'));
+    await waitFor(() => expect(nav.routes.map((r) => r.settings.name)).toEqual(['/registration']));
+    expect(api.postUser).not.toHaveBeenCalled();
+  });
+
+  it('without a page below, goes back by way of the splash page', async () => {
+    user = userEvent.setup({ delay: null });
+    restore = setLogSink(() => undefined);
+    const nav = new Navigator(onlyThisStep);
+    nav.start('/SignUpEmrergencyContacts');
+    render(<MyApp navigator={nav} />);
+    await user.click(await screen.findByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(nav.routes.map((r) => r.settings.name)).toEqual(['/first_page']));
   });
 
   it('shows the stored contacts and submits only with exactly two', async () => {

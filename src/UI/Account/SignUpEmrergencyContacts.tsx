@@ -9,10 +9,11 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { logger } from '../../app/logger';
-import { useBackGuard, useNavigator, usePageAlive } from '../../app/NavigatorView';
+import { useBackGuard, useNavigator, usePageAlive, useRouteSettings } from '../../app/NavigatorView';
+import { RouteArgumentMissing } from '../../app/RouteArgumentMissing';
 import { CallService } from '../../CallService';
 import { S, useLanguage } from '../../generated/l10n';
-import type { AddUserRequest } from '../../Models/Request/AddUserRequest';
+import { AddUserRequest } from '../../Models/Request/AddUserRequest';
 import { ApiProvider } from '../../Services/ApiProvider';
 import { AddEmergencyContatcs } from './contacts/AddEmergencyContatcs';
 import { SavedContactCard } from './contacts/ContactCards';
@@ -22,8 +23,22 @@ import { stateEnglishName } from './stateName';
 
 const REQUIRED_CONTACTS = 2;
 
-export function SignUpEmrergencyContacts({ request }: { request: AddUserRequest }) {
+/** The page reads the registration form's request from its route; without it there is nothing to send. */
+export function SignUpEmrergencyContacts() {
   useLanguage();
+  const argument = useRouteSettings().arguments;
+  if (!AddUserRequest.is(argument)) {
+    return (
+      <RouteArgumentMissing
+        title={S.current.FriendsFamily}
+        message="The registration details did not reach this page. Please fill in the registration form again."
+      />
+    );
+  }
+  return <ContactsStep request={argument} />;
+}
+
+function ContactsStep({ request }: { request: AddUserRequest }) {
   const navigator = useNavigator();
   const alive = usePageAlive();
   const [callService] = useState(() => new CallService());

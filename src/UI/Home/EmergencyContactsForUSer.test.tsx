@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../app/navigator';
 import { Locale, S } from '../../generated/l10n';
@@ -38,6 +38,8 @@ const rows = () =>
 describe('the helpline list', () => {
   let restore: () => void = () => undefined;
   afterEach(() => {
+    // Unmounted first, so the language switch draws nothing.
+    cleanup();
     restore();
     void S.load(new Locale('en'));
   });

@@ -121,7 +121,7 @@ describe('HomePage', () => {
     for (let i = 0; i < 2; i++) {
       await userEvent.click(screen.getByRole('button', { name: 'Profile' }));
       await waitFor(() => expect(page.nav.current?.settings.name).toBe('/profile_home_new'));
-      page.nav.pop();
+      act(() => page.nav.pop());
       await waitFor(() => expect(page.nav.routes).toHaveLength(1));
     }
   });
@@ -132,13 +132,13 @@ describe('HomePage', () => {
     const page = open({}, '/korveth_page');
     page.show();
     await screen.findByRole('button', { name: 'SOS' });
-    expect(await page.nav.maybePop()).toBe(false);
+    expect(await act(() => page.nav.maybePop())).toBe(false);
     const dialog = await screen.findByRole('dialog', { name: 'Do you want to close the App?' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(page.nav.current?.settings.name).toBe('/home_page');
 
-    void page.nav.maybePop();
+    await act(async () => void page.nav.maybePop());
     const again = await screen.findByRole('dialog');
     await userEvent.click(within(again).getByRole('button', { name: 'Yes' }));
     expect(close).toHaveBeenCalledTimes(1);

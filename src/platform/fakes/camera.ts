@@ -1,6 +1,6 @@
 // Camera fake: a camera list set by the test, failures of open, start and stop by count, small recordings.
 import { CameraError } from '../camera';
-import type { Camera, CameraDescription, CameraSession, RecordedVideo } from '../types';
+import type { Camera, CameraDescription, CameraOpenOptions, CameraSession, RecordedVideo } from '../types';
 
 /** Two cameras, as a phone lists them: the SOS page opens the second. */
 export const sampleCameras: readonly CameraDescription[] = [
@@ -72,7 +72,7 @@ export class FakeCamera implements Camera {
     return this.cameras.map((camera) => ({ ...camera }));
   }
 
-  async open(camera: CameraDescription, options?: { audio?: boolean }): Promise<CameraSession> {
+  async open(camera: CameraDescription, options?: CameraOpenOptions): Promise<CameraSession> {
     this.calls.push(`open:${camera.id}`);
     if (this.openFailures > 0) {
       this.openFailures -= 1;
@@ -81,7 +81,7 @@ export class FakeCamera implements Camera {
     if (!this.cameras.some((known) => known.id === camera.id)) {
       throw new CameraError('cameraNotFound', `No camera with the id ${camera.id}`);
     }
-    const session = new FakeCameraSession(this, camera, options?.audio ?? false);
+    const session = new FakeCameraSession(this, camera, options?.audio ?? false, options?.resolution);
     this.sessions.push(session);
     return session;
   }
@@ -113,6 +113,7 @@ export class FakeCameraSession implements CameraSession {
     private readonly owner: FakeCamera,
     readonly camera: CameraDescription,
     readonly audio: boolean,
+    readonly resolution: CameraOpenOptions['resolution'],
   ) {}
 
   startRecording(): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { setLogSink } from '../../../app/logger';
@@ -59,6 +59,8 @@ beforeEach(() => {
   api.UpdateUserEMC.mockReset().mockResolvedValue(undefined);
 });
 afterEach(() => {
+  // Unmounted first, so clearing the toasts draws nothing.
+  cleanup();
   restore?.();
   toasts.clear();
 });
@@ -129,7 +131,7 @@ describe('picking', () => {
 describe('closing without saving', () => {
   it.each([
     ['the cross', (_nav: Navigator) => user.click(button('Cancel'))],
-    ['system back', (nav: Navigator) => nav.maybePop('ignored')],
+    ['system back', (nav: Navigator) => act(() => nav.maybePop('ignored'))],
   ])('by %s closes once with false and stores nothing', async (_case, leave) => {
     const { nav, picker, store, result } = open('signUp');
     await screen.findByRole('heading', { name: 'Contacts' });

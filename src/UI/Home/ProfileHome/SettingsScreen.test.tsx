@@ -23,8 +23,9 @@ const USER_ID = '65a1f0c20000000000000001';
 
 let restore: (() => void) | undefined;
 
-// A plain page under the menu, so nothing but the menu runs its start-up.
-const generate = (s: RouteSettings) => (s.name === '/below' ? <p>below</p> : generateRoute(s));
+// Plain pages under and over the menu, so nothing but the menu runs its start-up (nor asks the back end).
+const generate = (s: RouteSettings) =>
+  s.name === SETTINGS || s.name === OLDER ? generateRoute(s) : <p>{s.name}</p>;
 
 function open(page: string, stored: Record<string, string> = { userId: USER_ID }) {
   const store = new FakeSecureStore();

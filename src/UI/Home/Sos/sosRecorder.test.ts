@@ -48,7 +48,7 @@ describe('the SOS recorder', () => {
     recorder.open();
     await vi.advanceTimersByTimeAsync(0);
     expect(camera.calls.slice(0, 2)).toEqual(['open:camera-front', 'startRecording']);
-    expect(camera.lastSession?.audio).toBe(true);
+    expect(camera.lastSession).toMatchObject({ audio: true, resolution: 'medium' });
     expect(located()).toBe(1);
     expect(await started[0]).toEqual(POSITION);
     const labels = [label(recorder)];

@@ -135,7 +135,7 @@ export class SosRecorder extends ChangeNotifier {
       const known = this.options.cameras();
       const camera = sosCamera(known.length > 0 ? known : await this.options.camera.availableCameras());
       if (!camera) throw new Error('No camera on this device');
-      session = await this.options.camera.open(camera, { audio: true });
+      session = await this.options.camera.open(camera, { audio: true, resolution: 'medium' });
     } catch (error) {
       if (opening === this.opening) this.options.onCameraFailed(error);
       return;

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../../app/navigator';
 import { MyApp } from '../../../MyApp';
@@ -24,11 +24,15 @@ function open(stored: string | undefined) {
 const tile = (label: string) => screen.getByRole('button', { name: label });
 
 describe('LanguageScreen', () => {
-  afterEach(() => void S.load(new Locale('en')));
+  afterEach(() => {
+    // Unmounted first, so the language switch draws nothing.
+    cleanup();
+    void S.load(new Locale('en'));
+  });
 
   it('marks the stored language and shows the title in the current language', async () => {
     const { restore } = open('hi');
-    void S.load(new Locale('hi'));
+    act(() => void S.load(new Locale('hi')));
     expect(await screen.findByRole('heading', { name: 'भाषा' })).toBeInTheDocument();
     await waitFor(() => expect(tile('Hindi')).toHaveAttribute('aria-pressed', 'true'));
     expect(tile('English')).toHaveAttribute('aria-pressed', 'false');
