@@ -1,4 +1,4 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { overlays } from '../../app/dialogs';
@@ -26,7 +26,6 @@ const ADDRESS_IN_STATE =
 // MUI's menus and inputs are slow to drive in jsdom.
 vi.setConfig({ testTimeout: 20_000 });
 // The first page load of a test run builds the lazy page module, which takes a while under load.
-configure({ asyncUtilTimeout: 5000 });
 
 let restore: (() => void) | undefined;
 let user: UserEvent;

@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { setLogSink } from '../../app/logger';
@@ -26,7 +26,6 @@ vi.mock('../../Services/ApiProvider', () => ({
 
 vi.setConfig({ testTimeout: 20_000 });
 // The first page load of a test run builds the lazy page module, which takes a while under load.
-configure({ asyncUtilTimeout: 5000 });
 
 const STORED_KEY = 'EmergencyContactdata';
 const TWO_CONTACTS =

@@ -1,4 +1,4 @@
-import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { setLogSink } from '../../../app/logger';
@@ -24,7 +24,6 @@ vi.mock('../../../Services/ApiProvider', () => ({
 
 vi.setConfig({ testTimeout: 20_000 });
 // The first page load of a test run builds the lazy page module, which takes a while under load.
-configure({ asyncUtilTimeout: 5000 });
 
 const RAVI = pickedContact('Ravi', ['9000000021']);
 const MEENA = pickedContact('Meena', ['9000000022', '9000000023']);

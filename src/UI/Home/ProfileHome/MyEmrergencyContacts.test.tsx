@@ -1,4 +1,4 @@
-import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { setLogSink } from '../../../app/logger';
@@ -20,7 +20,6 @@ vi.mock('../../../Services/ApiProvider', () => ({
 }));
 
 vi.setConfig({ testTimeout: 20_000 });
-configure({ asyncUtilTimeout: 5000 });
 
 const KEY = 'EmergencyContactdata';
 const TWO =
