@@ -90,7 +90,8 @@ describe('Preferences over the browser store', () => {
     ];
     const stored = (await rawRecords(`${name}-values`)).flatMap(textsOf);
     expect(stored.length).toBeGreaterThan(0);
-    for (const secret of secrets) {
+    // A two-letter value ("O+", "te") turns up in Base64 cipher text by chance now and then.
+    for (const secret of secrets.filter((s) => s.length >= 6)) {
       for (const text of stored) expect(text.includes(secret), secret).toBe(false);
     }
   });
