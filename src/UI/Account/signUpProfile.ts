@@ -6,6 +6,7 @@ import {
 import type { EmergencyContactsRespose } from '../../Models/Response/EMContactsRespo';
 import type { UserRegisterWithEmergencyData } from '../../Models/Response/UserRegisterWithEmergency';
 import { Preferences } from '../../Utils/Preferences';
+import { storedText, storeSignedInUser } from './storedProfile';
 
 /**
  * The registration as sent: the form's values with the contacts in list order. The state is always the
@@ -34,29 +35,11 @@ export function signUpRequestOf(
   });
 }
 
-/** A stored profile value: the reply's text, or "null" where the reply has none. */
-function stored(value: string | null): string {
-  return value ?? 'null';
-}
-
-/** Writes the thirteen profile keys one after the other, then the contacts that were registered. */
-export async function storeRegisteredProfile(
+/** Stores the registered profile and the contacts that were registered, the user id last. */
+export function storeRegisteredProfile(
   user: UserRegisterWithEmergencyData,
   contacts: readonly EmergencyContactsRespose[],
   prefs: Preferences = new Preferences(),
 ): Promise<void> {
-  await prefs.setUserId(stored(user.userId));
-  await prefs.setfullName(stored(user.fullName));
-  await prefs.setgender(stored(user.gender));
-  await prefs.setstate(stored(user.state));
-  await prefs.setPhone(stored(user.mobileNumber));
-  await prefs.setAddres(stored(user.address));
-  await prefs.setAge(stored(user.age));
-  await prefs.setAlternativeNumber(stored(user.alternativeMobileNumber));
-  await prefs.setBloodgroung(stored(user.bloodGroup));
-  await prefs.setDevice(stored(user.deviceType));
-  await prefs.setdistrict(stored(user.district));
-  await prefs.setemailId(stored(user.emailId));
-  await prefs.setPs(stored(user.psName));
-  await prefs.setMyEmergencycontact(contacts);
+  return storeSignedInUser(storedText(user.userId), user, contacts, prefs);
 }
