@@ -17,6 +17,17 @@ describe('readSettings', () => {
     expect(s.analyticsUrl).toBeUndefined();
   });
 
+  it.each([
+    { name: 'the host', value: 'https://d.example' },
+    { name: 'the host with a final slash', value: 'https://d.example/' },
+    { name: 'the host with the event path', value: 'https://d.example/public/api/sos' },
+    { name: 'the event path with a final slash', value: 'https://d.example/public/api/sos/' },
+  ])('reads the Dial 112 setting given as $name as the host', ({ value }) => {
+    expect(readSettings({ ...devEnv, VITE_DIAL112_BASE_URL: value }).dial112BaseUrl).toBe(
+      'https://d.example',
+    );
+  });
+
   it('adds the final slash to a site root without one', () => {
     expect(readSettings({ ...devEnv, VITE_SITE_ROOT: 'https://police.example' }).siteRoot).toBe(
       'https://police.example/',

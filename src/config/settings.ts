@@ -58,6 +58,19 @@ function list(value: string): string[] {
     .filter((part) => part !== '');
 }
 
+const DIAL112_PATH = '/public/api/sos';
+
+/**
+ * The Dial 112 setting is the back end's host; the REST client adds "/public/api/sos". A value given
+ * with that path already (as the interface's base reads) means the same host, not a doubled path.
+ */
+function dial112Host(value: string): string {
+  const trimmed = value.replace(/\/+$/, '');
+  return trimmed.endsWith(DIAL112_PATH)
+    ? trimmed.slice(0, -DIAL112_PATH.length).replace(/\/+$/, '')
+    : trimmed;
+}
+
 /** Names of required settings that are missing or empty (SOS exemptions may be an empty list). */
 export function missingSettings(env: RawEnv): string[] {
   return requiredSettingNames.filter((name) => name !== REQUIRED.sosExemptNumbers && text(env, name) === '');
@@ -74,7 +87,7 @@ export function readSettings(env: RawEnv): Settings {
     siteRoot: root.endsWith('/') ? root : `${root}/`,
     probeUrl: text(env, REQUIRED.probeUrl),
     cipherPassphrase: text(env, REQUIRED.cipherPassphrase),
-    dial112BaseUrl: text(env, REQUIRED.dial112BaseUrl).replace(/\/+$/, ''),
+    dial112BaseUrl: dial112Host(text(env, REQUIRED.dial112BaseUrl)),
     dial112AuthId: text(env, REQUIRED.dial112AuthId),
     dial112AuthCode: text(env, REQUIRED.dial112AuthCode),
     whatsAppServiceNumber: text(env, REQUIRED.whatsAppServiceNumber),
