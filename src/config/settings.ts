@@ -89,9 +89,14 @@ const HTTPS_ONLY = [
   REQUIRED.mapTileUrl,
 ] as const;
 
-// Plain http: stays on the machine only for loopback hosts, which local checks of a build use.
 const LOOPBACK_HTTP = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?(?:[/?#]|$)/i;
 const HTTPS = /^https:\/\/[^/?#]/i;
+
+/** An https: address with a host. */
+export const isHttpsAddress = (address: string): boolean => HTTPS.test(address);
+
+/** A plain http: address whose host is this machine (the emulator, a local check of a build). */
+export const isLoopbackHttp = (address: string): boolean => LOOPBACK_HTTP.test(address);
 
 /**
  * Why these settings may not ship, one message per setting that names it: an address that is neither
@@ -101,7 +106,7 @@ export function unsafeSettings(env: RawEnv): string[] {
   const messages: string[] = [];
   for (const name of HTTPS_ONLY) {
     const value = text(env, name);
-    if (value !== '' && !HTTPS.test(value) && !LOOPBACK_HTTP.test(value)) {
+    if (value !== '' && !isHttpsAddress(value) && !isLoopbackHttp(value)) {
       messages.push(`${name} must be an https: address (http: only on a loopback host)`);
     }
   }
@@ -184,6 +189,11 @@ export function overrideSettings(partial: Partial<Settings>): () => void {
   return () => {
     current = previous;
   };
+}
+
+/** The build of the dev server and of the browser tests (`--mode development`), not one that ships. */
+export function isDevelopmentBuild(): boolean {
+  return import.meta.env.MODE === 'development';
 }
 
 /** Whether debug and info log lines are written. */
