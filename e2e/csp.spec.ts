@@ -1,6 +1,5 @@
 // The built page's Content-Security-Policy in the browser: what it refuses, and that the app's own styles
 // still apply under it, in the build the other tests use and in a production build.
-import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
@@ -8,9 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { loadEnv } from 'vite';
+import { buildApp } from '../scripts/buildApp';
 import { messages as en } from '../src/generated/intl/messages_en';
 import { expect, expectRoute, test } from './support/fixtures';
 
@@ -110,15 +109,8 @@ test.describe('a production build', () => {
     dir = await mkdtemp(join(tmpdir(), 'korveth-production-'));
     // The emulator's settings (loopback addresses pass the production check), given as the environment.
     const settings = loadEnv('development', ROOT, 'VITE_');
-    const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-    await promisify(execFile)(
-      'npx',
-      ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-      {
-        cwd: ROOT,
-        env: { ...env, ...settings },
-      },
-    );
+    const built = await buildApp(dir, settings);
+    expect(built.code, built.output).toBe(0);
     server = createServer((req, res) => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
       const file = path === '/' ? 'index.html' : path.slice(1);

@@ -1,11 +1,9 @@
 // The production build: what it holds of its environment, and the settings it refuses to ship.
-import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+import { buildApp } from './buildApp';
+import type { BuildResult } from './buildApp';
 
 // Deployable values, written out here: https: everywhere and a 29-character pass phrase.
 const SAFE: Record<string, string> = {
@@ -29,27 +27,6 @@ const SAFE: Record<string, string> = {
 // A value no declared setting holds, in a variable the app does not declare.
 const UNDECLARED = { VITE_DEPLOY_TOKEN: 'deploy-token-3f9a6c1e' };
 
-interface BuildResult {
-  code: number;
-  output: string;
-}
-
-/** Runs a production build into `outDir` with exactly these VITE_ variables in its environment. */
-function build(outDir: string, settings: Record<string, string>): Promise<BuildResult> {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-  return new Promise((resolve) => {
-    execFile(
-      'npx',
-      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-      { cwd: ROOT, env: { ...env, ...settings } },
-      (error, stdout, stderr) => {
-        const code = error === null ? 0 : typeof error.code === 'number' ? error.code : 1;
-        resolve({ code, output: `${stdout}${stderr}` });
-      },
-    );
-  });
-}
-
 async function filesOf(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
@@ -59,7 +36,7 @@ let outDir = '';
 let built: BuildResult;
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), 'korveth-build-'));
-  built = await build(outDir, { ...SAFE, ...UNDECLARED });
+  built = await buildApp(outDir, { ...SAFE, ...UNDECLARED });
 }, 120_000);
 afterAll(async () => {
   await rm(outDir, { recursive: true, force: true });
@@ -95,7 +72,7 @@ describe('a production build', () => {
   });
 
   it('refuses unsafe settings, naming each', async () => {
-    const result = await build(join(outDir, 'refused'), {
+    const result = await buildApp(join(outDir, 'refused'), {
       ...SAFE,
       VITE_SITE_ROOT: 'http://police.example/',
       VITE_MAP_TILE_URL: 'http://tiles.example/{z}/{x}/{y}.png',
