@@ -87,7 +87,7 @@ describe('web connectivity: probe', () => {
     expect(await createWebConnectivity({ host: new FakeHost(), fetch }).probe()).toBe(true);
     expect(seen).toEqual([
       [
-        `http://127.0.0.1:${process.env.EMULATOR_PORT ?? 8787}/probe`,
+        'http://127.0.0.1:8787/probe',
         expect.objectContaining({ method: 'GET', cache: 'no-store', credentials: 'omit', mode: 'no-cors' }),
       ],
     ]);

@@ -122,11 +122,7 @@ describe('web geocoder', () => {
   it('uses the geocoder setting by default', async () => {
     const { fetch, urls } = replying(200, '{"error":"Unable to geocode"}');
     expect(await createWebGeocoder({ fetch }).placemarkFromCoordinates(1, 2)).toEqual([]);
-    expect(urls[0]).toMatch(
-      new RegExp(
-        `^http://127\\.0\\.0\\.1:${process.env.EMULATOR_PORT ?? 8787}/geocoder/reverse\\?lat=1&lon=2&`,
-      ),
-    );
+    expect(urls[0]).toMatch(/^http:\/\/127\.0\.0\.1:8787\/geocoder\/reverse\?lat=1&lon=2&/);
   });
 
   it('writes a tiny coordinate without an exponent', async () => {
