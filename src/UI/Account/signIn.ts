@@ -12,7 +12,7 @@ import type { ApiProvider } from '../../Services/ApiProvider';
 import { ApiError } from '../../Services/ApiProvider';
 import { showFacadeToast } from '../../Services/facadeToast';
 import { Preferences } from '../../Utils/Preferences';
-import { storeSignedInUser } from './storedProfile';
+import { storeProfileKeys } from './profileKeys';
 
 /** What the sign-in pages call of the facade. */
 export type AccountApi = Pick<
@@ -125,7 +125,7 @@ export function storeLoginProfile(
   const contacts = (data.emergencyContacts ?? []).map((c) =>
     EmergencyContactsRespose.create({ name: c.name, contactNumber: c.contactNumber }),
   );
-  return storeSignedInUser(data.id, data, contacts, prefs);
+  return storeProfileKeys({ ...data, userId: data.id }, prefs, contacts);
 }
 
 /** The signed-in user's profile, or undefined when the fetch fails. */

@@ -6,7 +6,7 @@ import {
 import type { EmergencyContactsRespose } from '../../Models/Response/EMContactsRespo';
 import type { UserRegisterWithEmergencyData } from '../../Models/Response/UserRegisterWithEmergency';
 import { Preferences } from '../../Utils/Preferences';
-import { storedText, storeSignedInUser } from './storedProfile';
+import { storeProfileKeys } from './profileKeys';
 
 /**
  * The registration as sent: the form's values with the contacts in list order. The state is always the
@@ -35,11 +35,11 @@ export function signUpRequestOf(
   });
 }
 
-/** Stores the registered profile and the contacts that were registered, the user id last. */
-export function storeRegisteredProfile(
+/** Writes the thirteen profile keys one after the other and the contacts that were registered, the user id last. */
+export async function storeRegisteredProfile(
   user: UserRegisterWithEmergencyData,
   contacts: readonly EmergencyContactsRespose[],
   prefs: Preferences = new Preferences(),
 ): Promise<void> {
-  return storeSignedInUser(storedText(user.userId), user, contacts, prefs);
+  await storeProfileKeys(user, prefs, contacts);
 }

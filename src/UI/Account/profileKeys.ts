@@ -1,9 +1,11 @@
-// Keeping a signed-in user on the device: every profile value and the contacts first, the user id last.
+// The thirteen profile keys the account pages write from a back-end reply, and the contacts with them;
+// the user id is written last.
 import type { EmergencyContactsRespose } from '../../Models/Response/EMContactsRespo';
 import { Preferences } from '../../Utils/Preferences';
 
-/** The profile fields of a sign-in reply that the store keeps. */
-export interface StoredProfileFields {
+/** The reply's profile values; a value the reply lacks is null. */
+export interface ProfileTexts {
+  readonly userId: string | null;
   readonly fullName: string | null;
   readonly gender: string | null;
   readonly state: string | null;
@@ -19,18 +21,20 @@ export interface StoredProfileFields {
 }
 
 /** A stored profile value: the reply's text, or the four letters "null" where the reply has none. */
-export const storedText = (value: string | null): string => value ?? 'null';
+export function storedText(value: string | null): string {
+  return value ?? 'null';
+}
 
 /**
- * Writes the profile keys one after the other, then the contacts, and only then the user id: a stored
- * user id is what makes the next start a sign-in, so a write that fails part-way (the promise rejects)
- * leaves no user id behind and no half-stored profile that could not file an SOS.
+ * Writes the keys one after the other, each write finished before the next starts, then the contacts
+ * when given, and the user id last of all: a stored user id is what makes the next start a sign-in, so
+ * a write that fails part-way (the promise rejects) leaves none behind, and no half-stored profile that
+ * could not file an SOS.
  */
-export async function storeSignedInUser(
-  userId: string,
-  profile: StoredProfileFields,
-  contacts: readonly EmergencyContactsRespose[],
+export async function storeProfileKeys(
+  profile: ProfileTexts,
   prefs: Preferences = new Preferences(),
+  contacts?: readonly EmergencyContactsRespose[],
 ): Promise<void> {
   await prefs.setfullName(storedText(profile.fullName));
   await prefs.setgender(storedText(profile.gender));
@@ -44,6 +48,6 @@ export async function storeSignedInUser(
   await prefs.setdistrict(storedText(profile.district));
   await prefs.setemailId(storedText(profile.emailId));
   await prefs.setPs(storedText(profile.psName));
-  await prefs.setMyEmergencycontact(contacts);
-  await prefs.setUserId(userId);
+  if (contacts !== undefined) await prefs.setMyEmergencycontact(contacts);
+  await prefs.setUserId(storedText(profile.userId));
 }
