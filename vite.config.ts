@@ -1,25 +1,51 @@
 import { defineConfig, loadEnv } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { missingSettings } from './src/config/settings.ts';
+import { missingSettings, readSettings, unsafeSettings } from './src/config/settings.ts';
+import { contentSecurityPolicy } from './src/config/csp.ts';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 import { playwright } from '@vitest/browser-playwright';
+
+// The built page carries its policy right after its charset, before anything loads; the dev server has
+// none (its client injects inline scripts and styles).
+function contentSecurityPolicyTag(env: Record<string, string>): Plugin {
+  return {
+    name: 'korveth-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error(`index.html needs ${charset} for the policy to follow`);
+      const policy = contentSecurityPolicy(readSettings(env)).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+      return html.replace(
+        charset,
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') {
-    const missing = missingSettings({ ...env, ...process.env });
+    const given = { ...env, ...process.env };
+    const missing = missingSettings(given);
     if (missing.length > 0) {
       throw new Error(
         `A production build needs every setting. Missing: ${missing.join(', ')}. ` +
           'Give them as environment variables or in .env.production (see README).',
       );
     }
+    const unsafe = unsafeSettings(given);
+    if (unsafe.length > 0) {
+      throw new Error(`A production build refuses unsafe settings:\n- ${unsafe.join('\n- ')}`);
+    }
   }
   const testEnv = loadEnv('development', process.cwd(), 'VITE_');
   return {
     plugins: [
       react(),
+      contentSecurityPolicyTag(env),
       // Our own service worker (src/sw.ts): the build injects the app-shell file list into it.
       VitePWA({
         strategies: 'injectManifest',

@@ -8,7 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_PROBE_URL?: string;
   /** Shared pass phrase of the request cipher (29 characters). Never logged or shown. */
   readonly VITE_CIPHER_PASSPHRASE?: string;
-  /** Dial 112 back end base address (no "/" at its end). */
+  /**
+   * Dial 112 back end's host, e.g. https://dial112.example; the app adds "/public/api/sos". A value that
+   * already ends with "/public/api/sos" is read as the same host.
+   */
   readonly VITE_DIAL112_BASE_URL?: string;
   /** Dial 112 client id. */
   readonly VITE_DIAL112_AUTH_ID?: string;

@@ -27,11 +27,12 @@ export const DEMO_USER: Record<string, string> = {
   lang: 'en',
 };
 
-/** What no console line may hold: credentials, numbers, the address and the position. */
+/** What no console line may hold: credentials, numbers, the user id, the address and the position. */
 export const LOG_SECRETS: readonly string[] = [
   setting('VITE_DIAL112_AUTH_CODE'),
   PASS_PHRASE,
   DEMO_NUMBER,
+  DEMO_USER_ID,
   DEMO_USER.alternativeMobileNumber!,
   DEMO_ADDRESS_TEXT,
   '17.385',

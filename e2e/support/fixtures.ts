@@ -1,5 +1,6 @@
 // Browser-test fixtures: a fresh emulator state per test, its request log kept when a test fails,
-// and a record of the phone links (tel:, whatsapp:) the page opened.
+// a record of the phone links (tel:, whatsapp:) the page opened, and a check, on every test, that no
+// page broke the built page's Content-Security-Policy.
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { emulatorDriver } from '../../emulator/driver';
@@ -11,6 +12,23 @@ export interface Fixtures {
   emulator: EmulatorDriver;
   /** Every tel: and whatsapp: address the page tried to open, in order. */
   launched: string[];
+  /** The policy violations of every page of the test; any left at its end, not allowed, fail it. */
+  cspViolations: CspViolations;
+}
+
+export interface CspViolations {
+  /** Each violation seen so far: the page's address and the report. */
+  readonly seen: readonly string[];
+  /** A test that provokes a violation on purpose names it here, so that it does not fail the test. */
+  allow(report: RegExp): void;
+}
+
+// How the page's own listener reports a securitypolicyviolation event on the console.
+const CSP_MARK = '[csp-violation]';
+
+/** A console line that reports a policy violation: the listener's, or Chromium's own report. */
+export function isCspReport(text: string): boolean {
+  return text.startsWith(CSP_MARK) || /Content Security Policy/i.test(text);
 }
 
 export const test = base.extend<Fixtures>({
@@ -27,6 +45,25 @@ export const test = base.extend<Fixtures>({
     }
     await driver.clearFaults();
   },
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      const allowed: RegExp[] = [];
+      // Every page of the context, new tabs included, reports each violation event as a console line.
+      await context.addInitScript((mark) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`${mark} ${event.effectiveDirective} ${event.blockedURI || 'inline'}`);
+        });
+      }, CSP_MARK);
+      context.on('console', (message) => {
+        if (isCspReport(message.text())) violations.push(`${message.page()?.url() ?? ''}: ${message.text()}`);
+      });
+      await use({ seen: violations, allow: (report) => allowed.push(report) });
+      const unexpected = violations.filter((v) => !allowed.some((report) => report.test(v)));
+      expect(unexpected, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   launched: async ({ page }, use) => {
     const launched: string[] = [];
     const record = (url: string) => {

@@ -44,3 +44,21 @@ export async function seedSecureStore(page: Page, entries: Record<string, string
     db.close();
   }, entries);
 }
+
+/**
+ * Empties the app's store, key included, as a fresh install has it. No page of the app may be open in
+ * the context (an open connection would hold the deletion): `page` stands on a plain file of the app.
+ */
+export async function deleteSecureStore(page: Page): Promise<void> {
+  await page.goto('/assets/images/icon-192.png');
+  await page.evaluate(async () => {
+    for (const name of ['korveth-secure-keys', 'korveth-secure-values']) {
+      await new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase(name);
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+        request.onblocked = () => reject(new Error(`${name} is still open`));
+      });
+    }
+  });
+}

@@ -12,11 +12,18 @@ import { createPerCallClient } from './per_call_client';
 
 describe('redactAddress', () => {
   it.each([
-    { name: 'a path alone', address: '/getUser/42', logged: '/getUser/42' },
+    { name: 'nothing of a path alone', address: '/v1/user/get-posts', logged: '/v1/user/get-posts' },
     { name: 'a query', address: '/v1/x?mobileNumber=9876543210', logged: '/v1/x?…' },
     { name: 'a fragment', address: 'https://h.example/a#9876543210', logged: 'https://h.example/a' },
     { name: 'user info', address: 'https://me:secret@h.example/a?b=1', logged: 'https://h.example/a?…' },
     { name: 'an empty address', address: '', logged: '' },
+    { name: 'the user id of a profile read', address: '/getUser/64f0c2a9e1', logged: '/getUser/…' },
+    {
+      name: 'the user id of a profile update',
+      address: 'https://h.example/api/updateUser/64f0c2a9e1?x=1',
+      logged: 'https://h.example/api/updateUser/…?…',
+    },
+    { name: 'an escaped user id', address: '/api/getUser/a%2Fb%20c', logged: '/api/getUser/…' },
   ])('drops $name', ({ address, logged }) => {
     expect(redactAddress(address)).toBe(logged);
   });
@@ -25,6 +32,7 @@ describe('redactAddress', () => {
 describe('what reaches a log', () => {
   const phone = '9876543210';
   const cipherText = 'q0Vn3sXo8tC1b2V+Yk9PzA==';
+  const userId = '64f0c2a9e1';
   let server: LoopbackServer;
   let written: string[];
   let restoreLog: () => void;
@@ -55,6 +63,8 @@ describe('what reaches a log', () => {
   ];
   const outcomes = [
     { outcome: 'a success', path: '/v1/user/echo' },
+    { outcome: 'a profile read', path: `/getUser/${userId}` },
+    { outcome: 'a profile update', path: `/updateUser/${userId}` },
     { outcome: 'a failed reply', path: '/status/500' },
     { outcome: 'no reply', path: '/destroy' },
     { outcome: 'a refused connection', path: '/v1/user/echo', refused: true },
@@ -74,7 +84,16 @@ describe('what reaches a log', () => {
       .catch(() => undefined);
 
     expect(written.length).toBeGreaterThanOrEqual(2);
-    for (const secret of [passphrase, 'Bearer', 'Authorization', cipherText, phone, 'mobileNumber', '{']) {
+    for (const secret of [
+      passphrase,
+      'Bearer',
+      'Authorization',
+      cipherText,
+      phone,
+      userId,
+      'mobileNumber',
+      '{',
+    ]) {
       expect(written.filter((line) => line.includes(secret))).toEqual([]);
     }
     if (!c.refused && c.path !== '/destroy') {

@@ -5,15 +5,21 @@ import { logger } from '../app/logger';
 import type { HttpInterceptor } from './http_base';
 import { failureKind, failureStatus } from './http_base';
 
+// Operations whose path carries the user id after their name ("/getUser/<id>", "/updateUser/<id>").
+const ID_IN_PATH = /\/(getUser|updateUser)\/[^/]+/g;
+
 /**
  * An address fit for a log: user info, query and fragment are dropped, since a query may carry a phone
- * number or an id; "?…" marks where a query was.
+ * number or an id; "?…" marks where a query was, and "…" stands for a user id cut out of the path.
  */
 export function redactAddress(address: string): string {
   const cut = address.search(/[?#]/);
   const path = cut === -1 ? address : address.slice(0, cut);
   const hadQuery = cut !== -1 && address[cut] === '?';
-  return path.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/]*@/i, '$1') + (hadQuery ? '?…' : '');
+  return (
+    path.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/]*@/i, '$1').replace(ID_IN_PATH, '/$1/…') +
+    (hadQuery ? '?…' : '')
+  );
 }
 
 function fullAddress(request: InternalAxiosRequestConfig | undefined): string {

@@ -96,6 +96,27 @@ describe('Preferences over the browser store', () => {
     }
   });
 
+  it('two windows starting at once on an empty store seal with one key', async () => {
+    const name = dbName();
+    // Each handle stands for a window: its own key cache over the one database.
+    const first = new Preferences(createWebSecureStore({ dbName: name }));
+    const second = new Preferences(createWebSecureStore({ dbName: name }));
+    await Promise.all([
+      first.setfullName('Meera Rao'),
+      second.setLangType('hi'),
+      first.setPhone('9876543210'),
+      second.setFCMToken('push-token-1'),
+    ]);
+    const later = createWebSecureStore({ dbName: name });
+    for (const prefs of [first, second, new Preferences(later)]) {
+      expect(await prefs.getfullName()).toBe('Meera Rao');
+      expect(await prefs.getLang()).toBe('hi');
+      expect(await prefs.getPhone()).toBe('9876543210');
+    }
+    expect(await later.read('fcmToken')).toBe('push-token-1');
+    expect(await rawRecords(`${name}-keys`)).toHaveLength(1);
+  });
+
   it('keeps its key out of reach of script', async () => {
     const name = dbName();
     await createWebSecureStore({ dbName: name }).write('userId', 'x');

@@ -142,3 +142,26 @@ describe('onForegroundMessage', () => {
     expect(received).toEqual([{ data: { content: { title: 'T' } } }]);
   });
 });
+
+describe('endSubscription', () => {
+  it('unsubscribes the subscription the device holds', async () => {
+    const existing = subscription(key, 'https://push.test/old');
+    const { container } = worker(existing);
+    await push({ serviceWorker: container }).endSubscription();
+    expect(existing.unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Partial<WebPushDeps>]>([
+    ['no subscription', () => ({ serviceWorker: worker(null).container })],
+    ['no worker registered', () => ({ serviceWorker: worker(null, { registered: false }).container })],
+    ['no service workers', () => ({ serviceWorker: undefined })],
+  ])('resolves with %s', async (_name, overrides) => {
+    await expect(push(overrides()).endSubscription()).resolves.toBeUndefined();
+  });
+
+  it('rejects when the push service refuses', async () => {
+    const existing = subscription(key, 'https://push.test/old');
+    existing.unsubscribe.mockRejectedValue(new Error('push service down'));
+    await expect(push({ serviceWorker: worker(existing).container }).endSubscription()).rejects.toThrow();
+  });
+});

@@ -86,6 +86,13 @@ export function createWebPush(deps: WebPushDeps = defaultDeps()): Push {
       return JSON.stringify(subscription.toJSON());
     },
 
+    async endSubscription() {
+      // Only a registered worker can hold a subscription; none registered means none to end.
+      const registration = await deps.serviceWorker?.getRegistration();
+      const subscription = await registration?.pushManager?.getSubscription();
+      await subscription?.unsubscribe();
+    },
+
     onForegroundMessage(listener) {
       const container = deps.serviceWorker;
       if (!container) return () => undefined;

@@ -1,5 +1,5 @@
 // Secure store over IndexedDB: each value is sealed with AES-GCM under a key that cannot leave the browser.
-import { createStore, del, get, set, clear, type UseStore } from 'idb-keyval';
+import { createStore, del, get, set, clear, update, type UseStore } from 'idb-keyval';
 import type { SecureStore } from './types';
 
 interface Sealed {
@@ -33,8 +33,12 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
         'encrypt',
         'decrypt',
       ]);
-      await set(KEY_NAME, created, keys);
-      return created;
+      // Another window starting at the same moment may have stored its own key meanwhile: ours goes in
+      // only where there is none, in one transaction, and every window then seals with the stored one.
+      const kept: { key?: CryptoKey } = {};
+      await update<CryptoKey>(KEY_NAME, (stored) => (kept.key = stored ?? created), keys);
+      if (!kept.key) throw new Error('store key not kept');
+      return kept.key;
     })();
     keyPromise.catch(() => {
       keyPromise = undefined;

@@ -105,6 +105,11 @@ export interface Push {
   getToken(): Promise<string | null>;
   /** Calls the listener for each message that arrives while the app is open; answers the unsubscribe. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /**
+   * Ends the device's push subscription (at logout), so the token handed out before reaches this phone
+   * no more; resolves at once when there is none. Rejects when the push service fails.
+   */
+  endSubscription(): Promise<void>;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlays } from '../../app/dialogs';
+import { setLogSink } from '../../app/logger';
 import { Navigator } from '../../app/navigator';
 import type { RouteSettings } from '../../app/navigator';
 import { toasts } from '../../app/toast';
@@ -197,6 +198,23 @@ describe('login code page', () => {
     await screen.findByText('/home_page');
     expect(store.values.get('userId')).toBe('u-1');
     expect(readProvider(UserProvider).hasUserProfile).toBe(false);
+  });
+
+  it('a verified code that cannot be stored keeps the page, says so and stores no user id', async () => {
+    vi.spyOn(ApiProvider.prototype, 'verifyloginOTP').mockResolvedValue(loginReply(user));
+    const getUser = vi.spyOn(ApiProvider.prototype, 'getUser');
+    store.failWriteOf = 'gender';
+    const restoreLog = setLogSink(() => undefined);
+    const { nav, field, verify } = await open('/login_verification');
+    await userEvent.type(field, '123456');
+    await waitFor(() =>
+      expect(toasts.pending().map((t) => t.message)).toEqual(['Error Occurred Please try again']),
+    );
+    await waitFor(() => expect(verify()).toBeEnabled());
+    restoreLog();
+    expect(nav.current?.settings.name).toBe('/login_verification');
+    expect(store.values.has('userId')).toBe(false);
+    expect(getUser).not.toHaveBeenCalled();
   });
 
   it('a reply without a user keeps the page, stores nothing and says the check failed', async () => {

@@ -13,6 +13,7 @@ import { generateRoute } from '../../routes';
 import { ApiError, ApiProvider } from '../../Services/ApiProvider';
 
 const NUMBER = '9000000012';
+const CONNECTION = 'Connection to server failed. Please check your internet.';
 
 // The code pages stand in as bare pages: only the route and its argument matter here.
 function routeOf(settings: RouteSettings) {
@@ -130,35 +131,28 @@ describe('Login / SignUp', () => {
     expect(field).toHaveValue(NUMBER);
   });
 
+  const noAnswer = () => Object.assign(new ApiError(), { noAnswer: true });
   it.each([
-    { name: 'the login', login: true },
-    { name: 'the sign-up', login: false },
-  ])('no answer to $name: says the connection failed and stays', async ({ login }) => {
-    const noAnswer = Object.assign(new ApiError(), { noAnswer: true });
-    vi.spyOn(ApiProvider.prototype, 'loginOTP').mockRejectedValue(login ? noAnswer : new ApiError());
-    const signUp = vi.spyOn(ApiProvider.prototype, 'signUp').mockRejectedValue(noAnswer);
+    { name: 'no answer to the login', login: noAnswer, signUp: undefined, toast: CONNECTION },
+    { name: 'no answer to the sign-up', login: () => new ApiError(), signUp: noAnswer, toast: CONNECTION },
+    {
+      name: 'both refused',
+      login: () => new ApiError(),
+      signUp: () => new ApiError(),
+      toast: 'Error Occurred Please try again',
+    },
+  ])('$name: the button comes back with "$toast"', async ({ login, signUp, toast }) => {
+    vi.spyOn(ApiProvider.prototype, 'loginOTP').mockRejectedValue(login());
+    const signUpSent = vi
+      .spyOn(ApiProvider.prototype, 'signUp')
+      .mockRejectedValue((signUp ?? (() => new Error('not expected')))());
     const { nav, field, button } = await open();
     await userEvent.type(field, NUMBER);
     await userEvent.click(button());
-    await waitFor(() =>
-      expect(toasts.pending().map((t) => t.message)).toEqual([
-        'Connection to server failed. Please check your internet.',
-      ]),
-    );
-    expect(signUp).toHaveBeenCalledTimes(login ? 0 : 1);
+    await waitFor(() => expect(toasts.pending().map((t) => t.message)).toEqual([toast]));
+    expect(signUpSent).toHaveBeenCalledTimes(signUp === undefined ? 0 : 1);
     expect(nav.routes).toHaveLength(1);
     expect(button()).toBeInTheDocument();
-  });
-
-  it('both refused: only the button comes back', async () => {
-    vi.spyOn(ApiProvider.prototype, 'loginOTP').mockRejectedValue(new ApiError());
-    vi.spyOn(ApiProvider.prototype, 'signUp').mockRejectedValue(new ApiError());
-    const { nav, field, button } = await open();
-    await userEvent.type(field, NUMBER);
-    await userEvent.click(button());
-    await waitFor(() => expect(button()).toBeInTheDocument());
-    expect(nav.routes).toHaveLength(1);
-    expect(toasts.pending()).toEqual([]);
   });
 });
 

@@ -99,6 +99,8 @@ export function LoginPage() {
     if (outcome === 'login') void navigator.pushNamed('/login_verification', mobileNumber);
     else if (outcome === 'signup') void navigator.pushNamed('/signup_verification', mobileNumber);
     else if (outcome === 'noAnswer') showFacadeToast(CONNECTION_FAILED);
+    // Both refused: the button is back, and the user is told the request failed rather than left guessing.
+    else showFacadeToast(S.current.errorOccurred);
   }
 
   const message = validating ? mobileNumberError(number) : undefined;

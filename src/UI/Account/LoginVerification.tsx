@@ -3,9 +3,11 @@ import { showSnackBar } from '../../app/dialogs';
 import { logger } from '../../app/logger';
 import { useNavigator, usePageAlive } from '../../app/NavigatorView';
 import { readProvider } from '../../app/useProvider';
+import { S } from '../../generated/l10n';
 import { platform } from '../../platform/platform';
 import { UserProvider } from '../../Provider/UserProvider';
 import { ApiProvider } from '../../Services/ApiProvider';
+import { showFacadeToast } from '../../Services/facadeToast';
 import { CodePage } from './CodePage';
 import { checkLoginCode, fetchProfile, reportVerifiedCode, storeLoginProfile } from './signIn';
 
@@ -20,7 +22,14 @@ export function LoginVerification() {
     reportVerifiedCode(platform.analytics);
     showSnackBar('OTP Verified!!', { duration: 4000 });
     logger.debug('login verified');
-    await storeLoginProfile(user);
+    try {
+      await storeLoginProfile(user);
+    } catch (failure) {
+      // Not signed in: no user id was stored, so the next start does not go home with half a profile.
+      logger.warn(`sign-in not stored (${failure instanceof Error ? failure.name : typeof failure})`);
+      showFacadeToast(S.current.errorOccurred);
+      return;
+    }
     // Signed in from here on: a failed fetch leaves the profile to the home page's next start.
     const profile = await fetchProfile(api, user.id);
     if (profile !== undefined) readProvider(UserProvider).userProfileResponse = profile;

@@ -1,4 +1,6 @@
-// The thirteen profile keys the account pages write from a back-end reply, in the order they are written.
+// The thirteen profile keys the account pages write from a back-end reply, and the contacts with them;
+// the user id is written last.
+import type { EmergencyContactsRespose } from '../../Models/Response/EMContactsRespo';
 import { Preferences } from '../../Utils/Preferences';
 
 /** The reply's profile values; a value the reply lacks is null. */
@@ -23,12 +25,17 @@ export function storedText(value: string | null): string {
   return value ?? 'null';
 }
 
-/** Writes the keys one after the other, each write finished before the next starts. */
+/**
+ * Writes the keys one after the other, each write finished before the next starts, then the contacts
+ * when given, and the user id last of all: a stored user id is what makes the next start a sign-in, so
+ * a write that fails part-way (the promise rejects) leaves none behind, and no half-stored profile that
+ * could not file an SOS.
+ */
 export async function storeProfileKeys(
   profile: ProfileTexts,
   prefs: Preferences = new Preferences(),
+  contacts?: readonly EmergencyContactsRespose[],
 ): Promise<void> {
-  await prefs.setUserId(storedText(profile.userId));
   await prefs.setfullName(storedText(profile.fullName));
   await prefs.setgender(storedText(profile.gender));
   await prefs.setstate(storedText(profile.state));
@@ -41,4 +48,6 @@ export async function storeProfileKeys(
   await prefs.setdistrict(storedText(profile.district));
   await prefs.setemailId(storedText(profile.emailId));
   await prefs.setPs(storedText(profile.psName));
+  if (contacts !== undefined) await prefs.setMyEmergencycontact(contacts);
+  await prefs.setUserId(storedText(profile.userId));
 }

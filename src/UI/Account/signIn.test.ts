@@ -127,6 +127,29 @@ describe('storeLoginProfile', () => {
     expect(store.values.get('Ps')).toBe('null');
     expect(store.values.get('EmergencyContactdata')).toBe('[]');
   });
+
+  // The user id is what makes the next start a sign-in: it must be the one key a failure leaves out.
+  it.each([
+    'fullName',
+    'gender',
+    'state',
+    'mobileNumber',
+    'address',
+    'age',
+    'alternativeMobileNumber',
+    'bloodGroup',
+    'deviceType',
+    'district',
+    'emailId',
+    'Ps',
+    'EmergencyContactdata',
+    'userId',
+  ])('a failed write of %s rejects and leaves no user id', async (key) => {
+    const store = new FakeSecureStore();
+    store.failWriteOf = key;
+    await expect(storeLoginProfile({ ...fullUser, id: 'u-1' }, new Preferences(store))).rejects.toThrow();
+    expect(store.values.has('userId')).toBe(false);
+  });
 });
 
 describe('code checks', () => {

@@ -12,6 +12,7 @@ import type { ApiProvider } from '../../Services/ApiProvider';
 import { ApiError } from '../../Services/ApiProvider';
 import { showFacadeToast } from '../../Services/facadeToast';
 import { Preferences } from '../../Utils/Preferences';
+import { storeProfileKeys } from './profileKeys';
 
 /** What the sign-in pages call of the facade. */
 export type AccountApi = Pick<
@@ -113,32 +114,18 @@ export async function checkSignUpCode(
   return reply;
 }
 
-// Stored values are the text form of the reply's fields: a missing one becomes the four letters "null".
-const textOf = (value: string | null): string => value ?? 'null';
-
-/** Writes the thirteen profile keys, each write waited for, then the contacts (an empty list when none). */
-export async function storeLoginProfile(
+/**
+ * Writes the signed-in user's profile and contacts (an empty list when none), the user id last; rejects
+ * when a write fails, and then no user id is stored.
+ */
+export function storeLoginProfile(
   data: VerifiedLogin,
   prefs: Preferences = new Preferences(),
 ): Promise<void> {
-  await prefs.setUserId(data.id);
-  await prefs.setfullName(textOf(data.fullName));
-  await prefs.setgender(textOf(data.gender));
-  await prefs.setstate(textOf(data.state));
-  await prefs.setPhone(textOf(data.mobileNumber));
-  await prefs.setAddres(textOf(data.address));
-  await prefs.setAge(textOf(data.age));
-  await prefs.setAlternativeNumber(textOf(data.alternativeMobileNumber));
-  await prefs.setBloodgroung(textOf(data.bloodGroup));
-  await prefs.setDevice(textOf(data.deviceType));
-  await prefs.setdistrict(textOf(data.district));
-  await prefs.setemailId(textOf(data.emailId));
-  await prefs.setPs(textOf(data.psName));
-  await prefs.setMyEmergencycontact(
-    (data.emergencyContacts ?? []).map((c) =>
-      EmergencyContactsRespose.create({ name: c.name, contactNumber: c.contactNumber }),
-    ),
+  const contacts = (data.emergencyContacts ?? []).map((c) =>
+    EmergencyContactsRespose.create({ name: c.name, contactNumber: c.contactNumber }),
   );
+  return storeProfileKeys({ ...data, userId: data.id }, prefs, contacts);
 }
 
 /** The signed-in user's profile, or undefined when the fetch fails. */

@@ -35,12 +35,11 @@ export function signUpRequestOf(
   });
 }
 
-/** Writes the thirteen profile keys one after the other, then the contacts that were registered. */
+/** Writes the thirteen profile keys one after the other and the contacts that were registered, the user id last. */
 export async function storeRegisteredProfile(
   user: UserRegisterWithEmergencyData,
   contacts: readonly EmergencyContactsRespose[],
   prefs: Preferences = new Preferences(),
 ): Promise<void> {
-  await storeProfileKeys(user, prefs);
-  await prefs.setMyEmergencycontact(contacts);
+  await storeProfileKeys(user, prefs, contacts);
 }

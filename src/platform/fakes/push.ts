@@ -10,6 +10,10 @@ export class FakePush implements Push {
   /** When set, getToken rejects with it. */
   tokenError: Error | undefined;
   tokenRequests = 0;
+  /** How many times the subscription was ended. */
+  subscriptionsEnded = 0;
+  /** When set, endSubscription rejects with it. */
+  endError: Error | undefined;
   private readonly listeners = new Set<(message: PushMessage) => void>();
 
   async requestPermission(): Promise<PushAuthorization> {
@@ -21,6 +25,11 @@ export class FakePush implements Push {
     this.tokenRequests++;
     if (this.tokenError) throw this.tokenError;
     return this.token;
+  }
+
+  async endSubscription(): Promise<void> {
+    this.subscriptionsEnded++;
+    if (this.endError) throw this.endError;
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {

@@ -5,6 +5,8 @@ export class FakeSecureStore implements SecureStore {
   readonly values = new Map<string, string>();
   /** When set, every operation rejects with this error. */
   failWith: Error | undefined;
+  /** When set, a write of this key rejects (and stores nothing); other operations go through. */
+  failWriteOf: string | undefined;
 
   private check(): void {
     if (this.failWith) throw this.failWith;
@@ -17,6 +19,7 @@ export class FakeSecureStore implements SecureStore {
 
   async write(key: string, value: string): Promise<void> {
     this.check();
+    if (key === this.failWriteOf) throw new Error(`write of ${key} refused`);
     this.values.set(key, value);
   }
 

@@ -1,9 +1,11 @@
-// Signing out: the whole store emptied, the held profile forgotten, shake alerts off, only the login page left.
+// Signing out: the whole store emptied, push messages ended, the held profile forgotten, shake alerts
+// off, only the login page left.
 import { logger } from '../../../app/logger';
 import type { Navigator } from '../../../app/navigator';
 import { showToast } from '../../../app/toast';
 import { readProvider } from '../../../app/useProvider';
 import { S } from '../../../generated/l10n';
+import { platform } from '../../../platform/platform';
 import { ShakeProvider } from '../../../Provider/ShakeProvider';
 import { UserProvider } from '../../../Provider/UserProvider';
 import { Preferences } from '../../../Utils/Preferences';
@@ -14,13 +16,36 @@ export interface LogoutDeps {
   forgetProfile: () => void;
   /** Stops shake listening and turns the switch off without writing to the store. */
   stopShake: () => void;
+  /** Ends the push subscription, so no message reaches a signed-out phone. */
+  endPush: () => Promise<void>;
 }
+
+/** How long logout waits for the push service before it goes on without it. */
+export const END_PUSH_LIMIT_MS = 5_000;
 
 export const defaultLogoutDeps: LogoutDeps = {
   preferences: () => new Preferences(),
   forgetProfile: () => readProvider(UserProvider).clear(),
   stopShake: () => readProvider(ShakeProvider).stop(),
+  endPush: () => platform.push.endSubscription(),
 };
+
+// A push service that fails or does not answer must not keep the user signed in: logout goes on.
+async function endPush(end: () => Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), END_PUSH_LIMIT_MS);
+  });
+  try {
+    if ((await Promise.race([end(), late])) === 'late') logger.warn('logout: push service did not answer');
+  } catch (error) {
+    logger.warn(
+      `logout: push subscription not ended (${error instanceof Error ? error.name : typeof error})`,
+    );
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Where a signed-out user, or a page that finds no stored user, goes: the login page and nothing under it. */
 export function openLoginAlone(navigator: Navigator): void {
@@ -43,6 +68,7 @@ export async function logout(navigator: Navigator, deps: Partial<LogoutDeps> = {
     showToast(S.current.errorOccurred);
     return false;
   }
+  await endPush(d.endPush);
   d.forgetProfile();
   openLoginAlone(navigator);
   return true;
