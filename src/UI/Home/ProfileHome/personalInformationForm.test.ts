@@ -115,8 +115,8 @@ describe('sending the update', () => {
     expect(await send()).toBe(true);
     expect(api.UpdateUserRe).toHaveBeenCalledWith('u-7', request);
     expect(api.getUser).toHaveBeenCalledWith('u-7');
+    // The user id goes last, as at sign-in: a write that fails part-way leaves no half-stored profile.
     expect(store.written).toEqual([
-      'userId',
       'fullName',
       'gender',
       'state',
@@ -129,6 +129,7 @@ describe('sending the update', () => {
       'district',
       'emailId',
       'Ps',
+      'userId',
     ]);
     expect(Object.fromEntries(store.values)).toEqual({
       userId: 'u-7',
