@@ -1,6 +1,7 @@
 // The SOS upload: the Dial 112 event, the state check, the "/sosService" form with the video and the
 // trip SOS, with the progress and result dialogs. Everything slow is started while the video records.
 import { logger } from '../../../app/logger';
+import { timeLimits, waitAtMost } from '../../../app/timeLimits';
 import type { Geocoder, RecordedVideo } from '../../../platform/types';
 import { ApiProvider } from '../../../Services/ApiProvider';
 import type { PageContext } from '../../../Services/PageContext';
@@ -21,21 +22,10 @@ import {
   videoFilePart,
 } from './emergencyRequest';
 
-/** How long the upload still waits for a pending position fix once the recording has stopped. */
-export const POSITION_WAIT_MS = 10_000;
 /** How long it still waits for a pending address; past it the SOS goes out without one. */
 export const ADDRESS_WAIT_MS = 3_000;
 /** Head start given to the Dial 112 event before the form is posted; the event is never waited for longer. */
 export const DIAL112_HEAD_START_MS = 100;
-
-/** The promise's value, or the fallback once `ms` have passed without one. */
-export function waitAtMost<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<T>((resolve) => {
-    timer = setTimeout(() => resolve(fallback), ms);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
@@ -168,7 +158,8 @@ export async function uploadVideo(
     if (stored.gender === null) return await fail(ui, undefined, 'no stored gender');
     progress = ui.showProgress();
 
-    const position = await waitAtMost(prep.position, POSITION_WAIT_MS, null);
+    // A fix still pending at the stop gets the position limit once more, then the SOS fails aloud.
+    const position = await waitAtMost(prep.position, timeLimits().positionMs, null);
     if (position === null) return await fail(ui, progress, 'no position');
 
     const handedOver = startDial112(deps, position, stored.gender);
