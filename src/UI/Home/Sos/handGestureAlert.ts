@@ -35,7 +35,7 @@ export const RefusalText = {
 
 /** How one alert ended. */
 export type AlertOutcome = 'sent' | 'refused' | 'failed' | 'noPosition';
-/** How one shake was handled: an alert's outcome, held back by the gap, or dropped while one is on its way. */
+/** How one shake was handled: an alert's outcome, held back by the gap, or held back while one is on its way. */
 export type ShakeOutcome = AlertOutcome | 'wait' | 'busy';
 
 /** What an alert reads and talks to; each is made afresh for each alert. */
@@ -159,7 +159,9 @@ export class HandGestureAlerts {
   /** Handles one shake; resolves when it has been dealt with (the alert's reply, when one was sent). */
   async onShake(): Promise<ShakeOutcome> {
     if (this.pending) {
-      logger.debug('Shake ignored: an alert is on its way');
+      // Not dropped without a word: the user learns that the alert already on its way is the one.
+      logger.debug('Shake held back: an alert is on its way');
+      showToast(WAIT_TEXT);
       return 'busy';
     }
     const alert = this.gateThenSend();
