@@ -13,8 +13,8 @@ import { UpdateUser } from '../Models/Request/ProfilrUpdateRequest';
 import { ApiError, ApiProvider, PositionTextError } from './ApiProvider';
 import type { PageContext } from './ApiProvider';
 import { failureStatus } from './http_base';
-import type { ApiTestBed } from './testEmulator';
-import { failureOf, startApiTestBed } from './testEmulator';
+import type { ApiTestBed } from '../test/testEmulator';
+import { failureOf, startApiTestBed } from '../test/testEmulator';
 
 const PHONE = '9876543210';
 const OTP = '246813';

@@ -6,8 +6,8 @@ import { registerAll } from '../../emulator/routes/index';
 import { overrideTimeLimits } from '../app/timeLimits';
 import { createSosClient, SosRequestError } from './sosClient';
 import type { SosFormField } from './sosClient';
-import type { ApiTestBed } from './testEmulator';
-import { failureOf, startApiTestBed } from './testEmulator';
+import type { ApiTestBed } from '../test/testEmulator';
+import { failureOf, startApiTestBed } from '../test/testEmulator';
 
 let bed: ApiTestBed;
 beforeAll(async () => {

@@ -14,7 +14,7 @@ import {
   emergencyRequestFormFields,
   namesState,
   videoFilePart,
-} from './emergencyRequest';
+} from '../../../Utils/emergencyRequest';
 import type { SosPreparation } from './sosUpload';
 import { ADDRESS_WAIT_MS } from './sosUpload';
 

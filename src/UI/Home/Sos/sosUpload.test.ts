@@ -7,7 +7,7 @@ import type { SosClient, SosFormField, SosFormFile } from '../../../Services/sos
 import { SosRequestError } from '../../../Services/sosClient';
 import type { MapPoint } from '../../../Utils/location_services';
 import { Preferences } from '../../../Utils/Preferences';
-import { addressText } from './emergencyRequest';
+import { addressText } from '../../../Utils/emergencyRequest';
 import type { SosOutcome, SosUi } from './sosUpload';
 import { SosPreparation, uploadVideo } from './sosUpload';
 

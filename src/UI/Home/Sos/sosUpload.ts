@@ -10,17 +10,17 @@ import { SosRequestError } from '../../../Services/sosClient';
 import type { MapPoint } from '../../../Utils/location_services';
 import type { Preferences } from '../../../Utils/Preferences';
 import { buildDial112Event } from '../dial112Event';
-import type { StoredRequester } from './emergencyRequest';
+import type { StoredRequester } from '../../../Utils/emergencyRequest';
 import {
   RequestFrom,
   RequestType,
-  addressText,
   emergencyRequest,
   emergencyRequestFormFields,
+  lookUpAddress,
   namesState,
   readStoredRequester,
   videoFilePart,
-} from './emergencyRequest';
+} from '../../../Utils/emergencyRequest';
 
 /** How long it still waits for a pending address; past it the SOS goes out without one. */
 export const ADDRESS_WAIT_MS = 3_000;
@@ -34,22 +34,6 @@ function errorName(error: unknown): string {
 /** A failure's text fit for a log: the client's own description, otherwise the error's name only. */
 function failureText(error: unknown): string {
   return error instanceof SosRequestError ? `${error.name}: ${error.message}` : errorName(error);
-}
-
-/** The address text of the first place at the position; null when the lookup fails or finds nothing. */
-export async function lookUpAddress(geocoder: Geocoder, position: MapPoint): Promise<string | null> {
-  try {
-    const [first] = await geocoder.placemarkFromCoordinates(position.latitude, position.longitude);
-    if (first === undefined) {
-      logger.log('Reverse geocoding found no place');
-      return null;
-    }
-    return addressText(first);
-  } catch (error) {
-    // The error's name only: its message could quote the position.
-    logger.log(`Reverse geocoding failed: ${errorName(error)}`);
-    return null;
-  }
 }
 
 /**

@@ -1,25 +1,25 @@
 // The hand-gesture alert raised by a shake: the emergency request without a video, one at a time and
 // no sooner than four minutes after the last one the back end accepted.
-import { logger } from '../../../app/logger';
-import { showToast } from '../../../app/toast';
-import { S } from '../../../generated/l10n';
-import { WireDate } from '../../../Models/wireDate';
-import { platform } from '../../../platform/platform';
-import type { Geocoder } from '../../../platform/types';
-import { showFacadeToast } from '../../../Services/facadeToast';
-import type { SosClient } from '../../../Services/sosClient';
-import { SosRequestError, createSosClient } from '../../../Services/sosClient';
-import type { MapPoint, UserLocation } from '../../../Utils/location_services';
-import { LocationServices, mapPointOf } from '../../../Utils/location_services';
-import { Preferences } from '../../../Utils/Preferences';
+import { logger } from '../app/logger';
+import { showToast } from '../app/toast';
+import { S } from '../generated/l10n';
+import { WireDate } from '../Models/wireDate';
+import { platform } from '../platform/platform';
+import type { Geocoder } from '../platform/types';
+import { showFacadeToast } from '../Services/facadeToast';
+import type { SosClient } from '../Services/sosClient';
+import { SosRequestError, createSosClient } from '../Services/sosClient';
+import type { MapPoint, UserLocation } from '../Utils/location_services';
+import { LocationServices, mapPointOf } from '../Utils/location_services';
+import { Preferences } from '../Utils/Preferences';
 import {
   RequestFrom,
   RequestType,
   emergencyRequest,
   emergencyRequestFormFields,
+  lookUpAddress,
   readStoredRequester,
-} from './emergencyRequest';
-import { lookUpAddress } from './sosUpload';
+} from '../Utils/emergencyRequest';
 
 export const WAIT_TEXT = 'Please Wait For 4 min';
 export const RAISED_TEXT = 'Hand Gesture Request Raised.';

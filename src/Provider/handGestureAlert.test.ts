@@ -1,14 +1,14 @@
-import { setLogSink } from '../../../app/logger';
-import { toasts } from '../../../app/toast';
-import { Locale, S } from '../../../generated/l10n';
-import { FakeGeocoder, samplePlacemark } from '../../../platform/fakes/geocoder';
-import { FakePosition } from '../../../platform/fakes/position';
-import { FakeSecureStore } from '../../../platform/fakes/secureStore';
-import type { SosClient, SosFormField, SosFormFile } from '../../../Services/sosClient';
-import { SosRequestError } from '../../../Services/sosClient';
-import { LocationServices } from '../../../Utils/location_services';
-import { PreferenceKeys, Preferences } from '../../../Utils/Preferences';
-import { addressText } from './emergencyRequest';
+import { setLogSink } from '../app/logger';
+import { toasts } from '../app/toast';
+import { Locale, S } from '../generated/l10n';
+import { FakeGeocoder, samplePlacemark } from '../platform/fakes/geocoder';
+import { FakePosition } from '../platform/fakes/position';
+import { FakeSecureStore } from '../platform/fakes/secureStore';
+import type { SosClient, SosFormField, SosFormFile } from '../Services/sosClient';
+import { SosRequestError } from '../Services/sosClient';
+import { LocationServices } from '../Utils/location_services';
+import { PreferenceKeys, Preferences } from '../Utils/Preferences';
+import { addressText } from '../Utils/emergencyRequest';
 import type { ShakeOutcome } from './handGestureAlert';
 import { HandGestureAlerts, RAISED_TEXT, WAIT_TEXT } from './handGestureAlert';
 
