@@ -257,11 +257,4 @@ describe('Navigator history under a guarded first page', () => {
     expect(names()).toEqual(['/first_page']);
     expect(history.left).toBe(false);
   });
-
-  it('leaveApp goes back to what came before the app', async () => {
-    const { nav, history } = guardedFirst(false);
-    void nav.pushNamed('/korveth_page');
-    nav.leaveApp();
-    expect(history.left).toBe(true);
-  });
 });

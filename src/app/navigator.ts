@@ -215,12 +215,6 @@ export class Navigator extends ChangeNotifier {
     this.unlisten = undefined;
   }
 
-  /** Leaves the app through the history: back to what came before its first entry, when there is one. */
-  leaveApp(): void {
-    if (!this.history || this.historyDepth === undefined) return;
-    this.history.go(-(this.historyDepth + 1 + (this.spare ? 1 : 0)));
-  }
-
   private named(settings: RouteSettings, initial = false): PageRoute {
     // The generator may refuse (a wrong argument type): nothing changes then.
     return this.watched(new PageRoute(settings, 'named', this.generate(settings), initial));

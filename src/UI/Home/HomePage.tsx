@@ -129,9 +129,9 @@ export function HomePage() {
             <Button
               onClick={() => {
                 close();
-                // A browser closes only a window it lets the page close; otherwise back out of the app
-                // where there is somewhere to go, and where there is not the home page stays as it was.
-                if (!platform.appWindow.close()) navigator.leaveApp();
+                // A browser closes only a window it lets the page close; where it refuses, the home
+                // page stays as it was.
+                platform.appWindow.close();
               }}
             >
               {S.current.yes}
