@@ -71,10 +71,10 @@ export interface NavigatorObserver {
   didRemove?(route: PageRoute): void;
 }
 
-/** The browser history as the navigator sees it: one entry per page, tagged with its depth. */
 /** The depth tag of the spare entry kept under the first page's entry. */
 export const SPARE_DEPTH = -1;
 
+/** The browser history as the navigator sees it: one entry per page, tagged with its depth. */
 export interface HistoryPort {
   push(depth: number): void;
   replace(depth: number): void;
