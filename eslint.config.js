@@ -1,4 +1,5 @@
-// Lint rules, including the boundaries: only src/platform touches device APIs, only src/Services imports axios.
+// Lint rules, including the boundaries: only src/platform touches device APIs, only src/Services imports axios,
+// and providers, services and shared code never depend on page code (src/UI).
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -9,6 +10,14 @@ const deviceGlobals = ['navigator', 'indexedDB', 'localStorage', 'sessionStorage
   name,
   message: 'Device APIs are reached only through src/platform adapters.',
 }));
+
+const axiosOnlyInServices = { name: 'axios', message: 'Only src/Services talks HTTP.' };
+const noPageCode = {
+  group: ['**/UI/**'],
+  message:
+    'Providers, services and shared code do not depend on page code; move what both need out of src/UI.',
+};
+const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
@@ -29,10 +38,7 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-globals': ['error', ...deviceGlobals],
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'axios', message: 'Only src/Services talks HTTP.' }], patterns: [] },
-      ],
+      'no-restricted-imports': ['error', { paths: [axiosOnlyInServices], patterns: [] }],
     },
   },
   {
@@ -43,6 +49,16 @@ export default tseslint.config(
   {
     files: ['src/Services/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/{Provider,Utils,app,Models}/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosOnlyInServices], patterns: [noPageCode] }] },
+  },
+  {
+    files: ['src/{Services,platform}/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noPageCode] }] },
   },
   prettier,
 );

@@ -134,3 +134,24 @@ for (const [name, fault, failing] of FAILURES) {
     await expectRoute(page, '/home_page');
   });
 }
+
+test('two quick taps make one call log, one Dial 112 event and one dialer', async ({
+  page,
+  emulator,
+  launched,
+}) => {
+  await openHome(page, USER);
+  // Both taps land before the page can redraw, as a hurried double tap does.
+  await page
+    .locator('[data-route="/home_page"]:not([aria-hidden])')
+    .getByRole('button', { name: 'Dial 100 112', exact: true })
+    .evaluate((tile: HTMLElement) => {
+      tile.click();
+      tile.click();
+    });
+  await expect.poll(async () => (await emulator.log({ path: DIAL112 })).length).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(await emulator.log({ path: CALL_LOG })).toHaveLength(1);
+  expect(await emulator.log({ path: DIAL112 })).toHaveLength(1);
+  expect(launched).toEqual(['tel:112']);
+});

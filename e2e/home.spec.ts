@@ -110,6 +110,43 @@ test('offline, the next build opens the dialer on 112 and shows only the bottom 
   await expect(home(page).getByRole('button', { name: 'Profile' })).toBeVisible();
 });
 
+test.describe('the back gesture on the home page of a returning user', () => {
+  const closeDialog = (page: Page) => page.getByRole('dialog', { name: 'Do you want to close the App?' });
+
+  test('asks first; "No" stays, and "Yes" leaves the page usable where the window cannot close', async ({
+    page,
+  }) => {
+    // The page's own code has loaded (its layer stands before that).
+    await expect(tile(page, 'Give a complaint')).toBeVisible();
+    for (const answer of ['No', 'Yes']) {
+      await page.goBack();
+      await expect(closeDialog(page)).toBeVisible();
+      await closeDialog(page).getByRole('button', { name: answer }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectRoute(page, '/home_page');
+    }
+    // A tab the user opened may not be closed by the page: the home page goes on working.
+    await tile(page, 'Give a complaint').click();
+    await expectRoute(page, '/complaints_home_page');
+    await page.goBack();
+    await expectRoute(page, '/home_page');
+  });
+
+  test('"Yes" closes a window the browser lets the app close', async ({ page }) => {
+    const [opened] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.evaluate(() => void window.open('/', '_blank')),
+    ]);
+    await expect(home(opened).getByRole('button', { name: 'SOS', exact: true })).toBeVisible();
+    await opened.goBack();
+    await expect(closeDialog(opened)).toBeVisible();
+    const closed = opened.waitForEvent('close');
+    await closeDialog(opened).getByRole('button', { name: 'Yes' }).click({ noWaitAfter: true });
+    await closed;
+    await expectRoute(page, '/home_page');
+  });
+});
+
 test.describe('the helplines page', () => {
   const HELPLINES = [
     ['Police', '112'],

@@ -111,7 +111,8 @@ test('logout empties the store and leaves the login page as the only page', asyn
   // The back gesture has no page of the app to return to: it leaves the app, as on the phone.
   const app = page.url();
   await page.goBack();
-  expect(page.url()).not.toBe(app);
+  // A spare entry of the app's may lie under the first page's; it passes the gesture on.
+  await expect.poll(() => page.url()).not.toBe(app);
   expect(new URL(page.url()).origin).not.toBe(new URL(app).origin);
 
   // Nothing is left to sign in with: the next start stays on the splash page with its login button.

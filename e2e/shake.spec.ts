@@ -39,10 +39,8 @@ async function shake(page: Page): Promise<void> {
   });
 }
 
-test('a shake with the switch on files one hand-gesture alert; the next one within four minutes waits', async ({
-  page,
-  emulator,
-}) => {
+/** Opens the settings page as the stored user; answers the hand-shake switch, still off. */
+async function openSettings(page: Page) {
   await page.goto('/');
   await seedSecureStore(page, {
     userId: DEMO_USER_ID,
@@ -64,6 +62,14 @@ test('a shake with the switch on files one hand-gesture alert; the next one with
   await expectRoute(page, '/profile_home_new');
   const handShake = page.locator('[data-route="/profile_home_new"]').getByLabel('Hand Shake');
   await expect(handShake).not.toBeChecked();
+  return handShake;
+}
+
+test('a shake with the switch on files one hand-gesture alert; the next one within four minutes waits', async ({
+  page,
+  emulator,
+}) => {
+  const handShake = await openSettings(page);
 
   // Off after a start: shaking does nothing.
   await page.waitForTimeout(1100);
@@ -93,5 +99,52 @@ test('a shake with the switch on files one hand-gesture alert; the next one with
   await shake(page);
   await expect(page.getByText('Please Wait For 4 min')).toBeVisible();
   await page.waitForTimeout(500);
+  expect(await emulator.log({ path: '/api/sosService' })).toHaveLength(1);
+});
+
+test('a position that never comes ends the alert with its failure toast, and a later shake is heard again', async ({
+  page,
+  emulator,
+}) => {
+  // A device whose location facility never answers; each request shows in the console.
+  await page.addInitScript(() => {
+    Object.defineProperty(Geolocation.prototype, 'getCurrentPosition', {
+      value: () => console.info('position asked'),
+    });
+  });
+  await page.clock.install();
+  const handShake = await openSettings(page);
+  await handShake.click();
+  await expect(handShake).toBeChecked();
+
+  // The detector takes a shake no sooner than a second after it was made.
+  await page.waitForTimeout(1100);
+  const asked = page.waitForEvent('console', (message) => message.text() === 'position asked');
+  await shake(page);
+  await asked;
+  await page.clock.fastForward(10_000);
+  await expect(page.getByText('Error Occurred Please try again')).toBeVisible();
+  expect(await emulator.log({ path: '/api/sosService' })).toHaveLength(0);
+
+  // The alert has ended: the next shake starts a new one rather than being told to wait.
+  await page.clock.fastForward(3000);
+  const again = page.waitForEvent('console', (message) => message.text() === 'position asked');
+  await shake(page);
+  await again;
+  await expect(page.getByText('Please Wait For 4 min')).toHaveCount(0);
+});
+
+test('a shake while an alert is on its way is told to wait', async ({ page, emulator }) => {
+  await emulator.setFault({ path: '/api/sosService', delayMs: 3000 });
+  const handShake = await openSettings(page);
+  await handShake.click();
+  await expect(handShake).toBeChecked();
+  await page.waitForTimeout(1100);
+  await shake(page);
+  await expect.poll(async () => (await emulator.log({ path: '/api/sosService' })).length).toBe(1);
+  await page.waitForTimeout(1100);
+  await shake(page);
+  await expect(page.getByText('Please Wait For 4 min')).toBeVisible();
+  await expect(page.getByText('Hand Gesture Request Raised.')).toBeVisible({ timeout: 10_000 });
   expect(await emulator.log({ path: '/api/sosService' })).toHaveLength(1);
 });

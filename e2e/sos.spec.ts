@@ -94,8 +94,8 @@ async function logOf(emulator: EmulatorDriver, path: string): Promise<LoggedRequ
   return emulator.log({ path });
 }
 
-/** Opens the app as the stored user with fake timers, and taps the home page's SOS button. */
-async function openSos(page: Page, stored: Record<string, string | undefined> = {}): Promise<string[]> {
+/** Opens the app on the home page as the stored user, with fake timers; answers the console lines. */
+async function openHome(page: Page, stored: Record<string, string | undefined> = {}): Promise<string[]> {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.clock.install();
@@ -108,7 +108,16 @@ async function openSos(page: Page, stored: Record<string, string | undefined> = 
   await seedSecureStore(page, values);
   await page.reload();
   await expectRoute(page, '/home_page');
-  await page.locator('[data-route="/home_page"]').getByRole('button', { name: 'SOS' }).click();
+  return lines;
+}
+
+const sosButton = (page: Page) =>
+  page.locator('[data-route="/home_page"]').getByRole('button', { name: 'SOS' });
+
+/** Opens the app as the stored user with fake timers, and taps the home page's SOS button. */
+async function openSos(page: Page, stored: Record<string, string | undefined> = {}): Promise<string[]> {
+  const lines = await openHome(page, stored);
+  await sosButton(page).click();
   await expectRoute(page, '/SosWidget');
   return lines;
 }
@@ -399,3 +408,45 @@ for (const v of variants) {
     }
   });
 }
+
+test('an upload that gets no reply ends in the failure dialog after the time limit, and the page can be left', async ({
+  page,
+  emulator,
+}) => {
+  await emulator.setFault({ path: SOS_SERVICE, delayMs: 120_000 });
+  await openSos(page);
+  await recordTenSeconds(page);
+  await expect(page.getByText('Sending SOS Request...')).toBeVisible();
+  // The whole form has reached the back end, which keeps its reply.
+  await expect.poll(async () => (await logOf(emulator, SOS_SERVICE)).length).toBe(1);
+
+  const dialog = dialogWith(page, 'Women & child Safety SOS');
+  await expect
+    .poll(async () => {
+      // Thirty seconds after the last byte went out, in steps in case the last progress came late.
+      await page.clock.fastForward(31_000);
+      return dialog.isVisible();
+    })
+    .toBe(true);
+  await expect(dialog).toContainText('Error Occurred Please try again');
+  await expect(page.getByText('Sending SOS Request...')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expectRoute(page, '/home_page');
+  expect(await logOf(emulator, SOS_SERVICE)).toHaveLength(1);
+});
+
+test('two quick taps on the SOS button open one SOS page and send one SOS', async ({ page, emulator }) => {
+  await openHome(page);
+  // Both taps land before the page can redraw, as a hurried double tap does.
+  await sosButton(page).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expectRoute(page, '/SosWidget');
+  await recordTenSeconds(page);
+  await expectRoute(page, '/home_page');
+  await page.clock.runFor(2000);
+  expect(await logOf(emulator, SOS_SERVICE)).toHaveLength(1);
+  expect(await logOf(emulator, DIAL112)).toHaveLength(1);
+  await expect(page.locator('[data-route="/SosWidget"]')).toHaveCount(0);
+});

@@ -2,8 +2,8 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { logger } from '../app/logger';
 import type { Motion } from '../platform/types';
-import type { HandGestureDeps } from '../UI/Home/Sos/handGestureAlert';
-import { HandGestureAlerts, defaultHandGestureDeps } from '../UI/Home/Sos/handGestureAlert';
+import type { HandGestureDeps } from './handGestureAlert';
+import { HandGestureAlerts, defaultHandGestureDeps } from './handGestureAlert';
 import { ShakeDetector } from './shakeDetector';
 
 export interface ShakeProviderOptions {

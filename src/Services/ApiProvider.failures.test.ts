@@ -3,6 +3,7 @@
 import { AxiosError } from 'axios';
 import type { FaultSpec } from '../../emulator/protocol';
 import { encipherOnce, encipherTwice } from '../../emulator/envelope';
+import { overrideTimeLimits } from '../app/timeLimits';
 import { toasts } from '../app/toast';
 import { settings } from '../config/settings';
 import type { JsonValue } from '../Models/json';
@@ -12,8 +13,8 @@ import { UpdateUser } from '../Models/Request/ProfilrUpdateRequest';
 import { ApiError, ApiProvider, PositionTextError } from './ApiProvider';
 import type { PageContext } from './ApiProvider';
 import { failureStatus } from './http_base';
-import type { ApiTestBed } from './testEmulator';
-import { failureOf, startApiTestBed } from './testEmulator';
+import type { ApiTestBed } from '../test/testEmulator';
+import { failureOf, startApiTestBed } from '../test/testEmulator';
 
 const PHONE = '9876543210';
 const OTP = '246813';
@@ -160,10 +161,13 @@ interface Case {
   case: string;
   fault: Omit<FaultSpec, 'path'>;
   applies?: Reply[];
+  /** No reply comes at all; the request limit is shortened to this. */
+  limitMs?: number;
 }
 
 const cases: Case[] = [
   { case: 'no reply (dropped)', fault: { drop: true } },
+  { case: 'no reply within the time limit', fault: { delayMs: 10_000 }, limitMs: 150 },
   { case: '400', fault: { status: 400 } },
   { case: '404', fault: { status: 404 } },
   { case: '500', fault: { status: 500 } },
@@ -178,20 +182,29 @@ const cases: Case[] = [
 const table = ops.flatMap((op) => [
   ...cases
     .filter((c) => c.applies === undefined || c.applies.includes(op.reply))
-    .map((c) => ({ name: `${op.op}: ${c.case}`, op, fault: c.fault })),
+    .map((c) => ({ name: `${op.op}: ${c.case}`, op, fault: c.fault, limitMs: c.limitMs })),
   ...(wrongKind[op.reply]() === undefined
     ? []
-    : [{ name: `${op.op}: a field of the wrong kind`, op, fault: { body: wrongKind[op.reply]() } }]),
+    : [
+        {
+          name: `${op.op}: a field of the wrong kind`,
+          op,
+          fault: { body: wrongKind[op.reply]() },
+          limitMs: undefined,
+        },
+      ]),
 ]);
 
 describe('the failure contract', () => {
-  it.each(table)('$name', async ({ op, fault }) => {
+  it.each(table)('$name', async ({ op, fault, limitMs }) => {
     bed.emu.faults.set({ path: op.path, ...fault });
-    const failure = await failureOf(op.call(api()));
+    const restore = limitMs === undefined ? () => undefined : overrideTimeLimits({ requestMs: limitMs });
+    const failure = await failureOf(op.call(api())).finally(restore);
+    const noAnswer = fault.drop === true || limitMs !== undefined;
     expect(failure).toBeInstanceOf(ApiError);
     // Nothing of the status, the server's message or the cause comes along; only whether any reply came.
-    expect(failure).toEqual(new ApiError(fault.drop === true));
-    expect((failure as ApiError).noAnswer).toBe(fault.drop === true);
+    expect(failure).toEqual(new ApiError(noAnswer));
+    expect((failure as ApiError).noAnswer).toBe(noAnswer);
     expect(Object.keys(failure as object)).toEqual(['name', 'noAnswer']);
     expect((failure as Error).cause).toBeUndefined();
     expect(bed.emu.log.entries({ path: op.path })).toHaveLength(1);

@@ -39,8 +39,8 @@ import { SocialMediaLinksResponse } from '../Models/Response/SocialMediaLinksRes
 import { UserRegisterWithEmergency } from '../Models/Response/UserRegisterWithEmergency';
 import { decryptWithPassphrase } from '../Utils/encryption_helper';
 import { ApiProvider } from './ApiProvider';
-import type { ApiTestBed } from './testEmulator';
-import { decipheredBody, onlyRequest, startApiTestBed } from './testEmulator';
+import type { ApiTestBed } from '../test/testEmulator';
+import { decipheredBody, onlyRequest, startApiTestBed } from '../test/testEmulator';
 
 let bed: ApiTestBed;
 let state: EmulatorState;

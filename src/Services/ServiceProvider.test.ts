@@ -13,8 +13,8 @@ import { failureStatus } from './http_base';
 import { createPerCallClient } from './per_call_client';
 import type { JsonBody } from './ServiceProvider';
 import { _combineBaseUrls, _ServiceProvider, _setStreamType, ServiceBase } from './ServiceProvider';
-import type { ApiTestBed } from './testEmulator';
-import { failureOf, onlyRequest, startApiTestBed } from './testEmulator';
+import type { ApiTestBed } from '../test/testEmulator';
+import { failureOf, onlyRequest, startApiTestBed } from '../test/testEmulator';
 
 // Unknown keys are ignored by every reader, so one reply serves every record operation.
 const REPLY = '{"totalCount":3,"tripIdNo":"T-1","message":"m"}';

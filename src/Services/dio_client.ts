@@ -15,7 +15,7 @@ export class DioClient {
     return DioClient.shared;
   }
 
-  /** No base address, time-outs, default headers or retries; the interceptor, then the request logger. */
+  /** No base address, default headers or retries; the request time limit; the interceptor, then the request logger. */
   static _createDio(): AxiosInstance {
     const client = createHttpClient();
     installInterceptors(client, [new CustomInterceptor(), requestLogger]);

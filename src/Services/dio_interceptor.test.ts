@@ -2,12 +2,13 @@
 import { AxiosError } from 'axios';
 import { setLogSink } from '../app/logger';
 import type { LogLevel } from '../app/logger';
+import { overrideTimeLimits } from '../app/timeLimits';
 import { toasts } from '../app/toast';
 import type { LoopbackServer } from '../test/loopbackHttp';
 import { refusedBase, startLoopbackServer } from '../test/loopbackHttp';
 import { DioClient } from './dio_client';
 import { CustomInterceptor } from './dio_interceptor';
-import { failureStatus } from './http_base';
+import { failureKind, failureStatus } from './http_base';
 import { createPerCallClient } from './per_call_client';
 
 let server: LoopbackServer;
@@ -227,5 +228,31 @@ describe('per-call client', () => {
 
   it('is a new client on every call', () => {
     expect(createPerCallClient()).not.toBe(createPerCallClient());
+  });
+});
+
+describe('a request without a reply', () => {
+  it.each([
+    {
+      name: 'the shared client gives up and toasts the connection message',
+      send: () => DioClient._dio.get('/hang', { baseURL: server.base }),
+      toasts: ['Connection to server failed. Please check your internet.'],
+    },
+    {
+      name: 'a per-call client gives up without a toast',
+      send: () => createPerCallClient().post('/hang', '{}', { baseURL: server.base }),
+      toasts: [],
+    },
+  ])('$name once the time limit has passed', async ({ send, toasts: expected }) => {
+    const restore = overrideTimeLimits({ requestMs: 100 });
+    try {
+      const failure = await failureOf(send());
+      expect(failure).toBeInstanceOf(AxiosError);
+      expect([failureStatus(failure), failureKind(failure)]).toEqual([undefined, 'ETIMEDOUT']);
+      expect(toasts.pending().map((t) => t.message)).toEqual(expected);
+      expect(server.seen.map((r) => r.url)).toEqual(['/hang']);
+    } finally {
+      restore();
+    }
   });
 });

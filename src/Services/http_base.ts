@@ -1,6 +1,15 @@
-// What both kinds of HTTP client share: the plain axios set-up, interceptor installation and failure reading.
-import axios from 'axios';
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
+// What every HTTP client shares: the plain axios set-up with its time limit, interceptor installation and
+// failure reading.
+import axios, { AxiosError } from 'axios';
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  RawAxiosRequestHeaders,
+} from 'axios';
+import { timeLimits } from '../app/timeLimits';
 
 /** An interceptor's three handlers; each passes its object on by returning it (a failure by rethrowing). */
 export interface HttpInterceptor {
@@ -31,13 +40,75 @@ function leaveReplyAsItCame(data: unknown): unknown {
 }
 
 /**
- * A new client without base address, time-outs or retries; 2xx is a success and any other status a
- * failure that carries the reply; bodies arrive as text unless a request asks for 'arraybuffer'.
+ * How a client's requests end when nothing happens: `reply` fails a request that has had no reply for
+ * the request limit; `upload` fails one that has sent nothing for the upload limit, or has had no reply
+ * that long after its last byte went out.
  */
-export function createHttpClient(headers: RawAxiosRequestHeaders = {}): AxiosInstance {
+export type TimeLimitKind = 'reply' | 'upload';
+
+type ProgressListener = ((event: AxiosProgressEvent) => void) | undefined;
+
+/**
+ * Wraps an adapter (the platform's own unless told) with the time limit. It sits under the interceptors,
+ * so a request past its limit reaches them and the caller as a failure before any reply (code ETIMEDOUT).
+ * Our own timer rather than the transport's, so a page's fake clock can run it forward in tests.
+ */
+export function timeLimitedAdapter(kind: TimeLimitKind, inner?: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const adapter = inner ?? axios.getAdapter(axios.defaults.adapter, config);
+    const limits = timeLimits();
+    const limitMs = kind === 'upload' ? limits.uploadIdleMs : limits.requestMs;
+    const controller = new AbortController();
+    let expired = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (): void => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        expired = true;
+        controller.abort();
+      }, limitMs);
+    };
+    // A reply that is still arriving has come; bytes of an upload that still go out are progress.
+    const progressing = (listener: ProgressListener) => (event: AxiosProgressEvent) => {
+      arm();
+      listener?.(event);
+    };
+    const callerSignal = config.signal;
+    const forwardAbort = (): void => controller.abort();
+    if (callerSignal?.aborted) controller.abort();
+    else callerSignal?.addEventListener?.('abort', forwardAbort);
+    arm();
+    return adapter({
+      ...config,
+      signal: controller.signal,
+      onDownloadProgress: progressing(config.onDownloadProgress),
+      ...(kind === 'upload' ? { onUploadProgress: progressing(config.onUploadProgress) } : {}),
+    })
+      .catch((failure: unknown) => {
+        if (!expired) throw failure;
+        throw new AxiosError(`No reply within ${limitMs} ms`, AxiosError.ETIMEDOUT, config);
+      })
+      .finally(() => {
+        clearTimeout(timer);
+        callerSignal?.removeEventListener?.('abort', forwardAbort);
+      });
+  };
+}
+
+/**
+ * A new client without base address or retries, with the time limit of its kind; 2xx is a success and
+ * any other status a failure that carries the reply; bodies arrive as text unless a request asks for
+ * 'arraybuffer'.
+ */
+export function createHttpClient(
+  headers: RawAxiosRequestHeaders = {},
+  limit: TimeLimitKind = 'reply',
+): AxiosInstance {
   const client = axios.create({
     headers,
+    // The transport's own time-out stays off: the adapter's timer is the one limit.
     timeout: 0,
+    adapter: timeLimitedAdapter(limit),
     responseType: 'text',
     validateStatus: (status) => status >= 200 && status <= 299,
     transformRequest: [passBodyThrough],

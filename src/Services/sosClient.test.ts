@@ -3,10 +3,11 @@ import { isJsonObject, parseJson } from '../Models/json';
 import type { JsonValue } from '../Models/json';
 import { DEMO_NUMBER, DEMO_USER_ID } from '../../emulator/fixtures';
 import { registerAll } from '../../emulator/routes/index';
+import { overrideTimeLimits } from '../app/timeLimits';
 import { createSosClient, SosRequestError } from './sosClient';
 import type { SosFormField } from './sosClient';
-import type { ApiTestBed } from './testEmulator';
-import { failureOf, startApiTestBed } from './testEmulator';
+import type { ApiTestBed } from '../test/testEmulator';
+import { failureOf, startApiTestBed } from '../test/testEmulator';
 
 let bed: ApiTestBed;
 beforeAll(async () => {
@@ -87,5 +88,25 @@ describe('the SOS upload client', () => {
       status,
       message,
     ]);
+  });
+
+  it.each([
+    ['the form', () => createSosClient().postSosForm(fields, file), '/api/sosService'],
+    ['the trip SOS', () => createSosClient().triggerTripSos('KVT1000003'), '/trips/v1/user/trigger-sos'],
+  ])('gives up on %s when no reply comes after the last byte', async (_name, send, path) => {
+    bed.emu.faults.set({ path, delayMs: 5000, status: 200, body: '{}' });
+    const restore = overrideTimeLimits({ uploadIdleMs: 200 });
+    try {
+      const failure = await failureOf(send());
+      expect(failure).toBeInstanceOf(SosRequestError);
+      expect([(failure as SosRequestError).status, (failure as SosRequestError).kind]).toEqual([
+        undefined,
+        'ETIMEDOUT',
+      ]);
+      // The whole body went out before the wait began.
+      expect(bed.emu.log.entries({ path })).toHaveLength(1);
+    } finally {
+      restore();
+    }
   });
 });

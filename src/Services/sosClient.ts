@@ -59,9 +59,12 @@ function asSosError(failure: unknown): SosRequestError {
   return new SosRequestError(failureStatus(failure), replyMessage(failure), failureKind(failure));
 }
 
-/** The upload's own client: no base address, no time-outs, no headers of its own, the request logger only. */
+/**
+ * The upload's own client: no base address, no headers of its own, the request logger only; it gives up
+ * when the upload stalls or its reply does not come, so the SOS failure dialog always follows.
+ */
 function createUploadHttpClient(): AxiosInstance {
-  const client = createHttpClient();
+  const client = createHttpClient({}, 'upload');
   installInterceptors(client, [requestLogger]);
   return client;
 }

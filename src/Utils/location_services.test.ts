@@ -134,6 +134,28 @@ describe('LocationServices', () => {
     expect(await services.getLocation()).toEqual(FIX);
   });
 
+  it('fails a fix that has not come within ten seconds, as a refused fix fails', async () => {
+    vi.useFakeTimers();
+    try {
+      const position = new FakePosition();
+      position.fixes.push(new Promise(() => undefined));
+      let outcome: unknown;
+      new LocationServices(position).getLocation().then(
+        (answer) => (outcome = answer),
+        (error: unknown) => (outcome = error),
+      );
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(PositionError);
+      expect((outcome as PositionError).code).toBe('timeout');
+      expect(lines).toEqual(['Could not get location: PositionError: No position within 10000 ms']);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('logs a failing permission check and still asks for the fix', async () => {
     const position = new FakePosition();
     position.failures.checkPermission = new Error('permission handler gone');

@@ -1,6 +1,8 @@
 // One position fix on demand, after making sure the location service is on and the app may use it.
 import { logger } from '../app/logger';
+import { failAfter, timeLimits } from '../app/timeLimits';
 import { showToast } from '../app/toast';
+import { PositionError } from '../platform/position';
 import { platform } from '../platform/platform';
 import type { PositionAdapter } from '../platform/types';
 
@@ -46,7 +48,8 @@ export class LocationServices {
 
   /**
    * Asks for the service and the permission where needed (toasting refusals), then one fix. Answers
-   * null when the user refuses twice; rejects when the fix fails on an instance that never had one.
+   * null when the user refuses twice; rejects when the fix fails, or does not come within the position
+   * limit, on an instance that never had one.
    */
   async getLocation(): Promise<UserLocation | null> {
     if (!(await this.location.isServiceEnabled())) {
@@ -79,7 +82,13 @@ export class LocationServices {
     }
 
     try {
-      const fix = await this.location.getCurrentPosition();
+      // An emergency never waits on a fix without end: past the limit it counts as a failed fix.
+      const limitMs = timeLimits().positionMs;
+      const fix = await failAfter(
+        this.location.getCurrentPosition({ timeoutMs: limitMs }),
+        limitMs,
+        () => new PositionError('timeout', `No position within ${limitMs} ms`),
+      );
       this._currentLocation = new UserLocation(fix.latitude, fix.longitude);
     } catch (error) {
       logger.log(`Could not get location: ${String(error)}`);

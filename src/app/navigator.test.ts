@@ -1,10 +1,14 @@
 import { Navigator } from './navigator';
 import type { HistoryPort, NavigatorObserver, PageRoute } from './navigator';
 
-/** A browser history: entries with depths, a cursor, and moves that arrive asynchronously. */
+/**
+ * A browser history: entries with depths, a cursor, and moves that arrive asynchronously. Whatever lies
+ * before the first entry belongs to other documents: a move there leaves the app.
+ */
 class FakeHistory implements HistoryPort {
   entries: (number | undefined)[] = [undefined];
   index = 0;
+  left = false;
   private onMove: ((depth: number | undefined) => void) | undefined;
 
   push(depth: number): void {
@@ -15,7 +19,11 @@ class FakeHistory implements HistoryPort {
     this.entries[this.index] = depth;
   }
   go(delta: number): void {
-    const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    if (this.index + delta < 0) {
+      this.left = true;
+      return;
+    }
+    const next = Math.min(this.entries.length - 1, this.index + delta);
     if (next === this.index) return;
     this.index = next;
     setTimeout(() => this.onMove?.(this.entries[this.index]), 0);
@@ -173,5 +181,80 @@ describe('Navigator history walks', () => {
     await settle();
     expect(names()).toEqual(['/login_page']);
     expect(history.index).toBe(0);
+  });
+});
+
+describe('Navigator history under a guarded first page', () => {
+  function guardedFirst(answer: boolean) {
+    const { nav, history, names } = setup();
+    void nav.pushReplacementNamed('/home_page');
+    const asked: string[] = [];
+    nav.routes[0]!.setGuard(() => {
+      asked.push(nav.current?.settings.name ?? '');
+      return answer;
+    });
+    return { nav, history, names, asked };
+  }
+
+  it('keeps a spare entry under the first page, so the back gesture there asks its guard', async () => {
+    const { history, names, asked } = guardedFirst(false);
+    expect(history.entries).toEqual([-1, 0]);
+    expect(history.index).toBe(1);
+    for (const times of [1, 2]) {
+      history.back();
+      await settle();
+      expect(asked).toHaveLength(times);
+      expect(names()).toEqual(['/home_page']);
+      expect(history.entries[history.index]).toBe(0);
+      expect(history.left).toBe(false);
+    }
+  });
+
+  it.each([
+    { name: 'its guard lets go', answer: true, removed: false, asked: 1 },
+    { name: 'its guard is gone', answer: false, removed: true, asked: 0 },
+  ])('leaves the app from the first page when $name', async ({ answer, removed, asked }) => {
+    const { nav, history, names } = setup();
+    void nav.pushReplacementNamed('/home_page');
+    let calls = 0;
+    const remove = nav.routes[0]!.setGuard(() => {
+      calls += 1;
+      return answer;
+    });
+    if (removed) remove();
+    history.back();
+    await settle();
+    expect(calls).toBe(asked);
+    expect(history.left).toBe(true);
+    expect(names()).toEqual(['/home_page']);
+  });
+
+  it('pops the pages above on the way back, and asks the first page only once it is alone', async () => {
+    const { nav, history, names, asked } = guardedFirst(false);
+    void nav.pushNamed('/korveth_page');
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/home_page']);
+    expect(asked).toEqual([]);
+    history.back();
+    await settle();
+    expect(asked).toEqual(['/home_page']);
+    expect(history.left).toBe(false);
+  });
+
+  it('walks down to put the spare entry in when the first page is guarded under other pages', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/korveth_page');
+    nav.routes[0]!.setGuard(() => false);
+    await settle();
+    expect(history.entries).toEqual([-1, 0, 1]);
+    expect(history.index).toBe(2);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/first_page']);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/first_page']);
+    expect(history.left).toBe(false);
   });
 });

@@ -28,6 +28,8 @@ export class PageRoute {
   /** True for the first page, which appears without a transition. */
   readonly initial: boolean;
   guard: BackGuard | undefined;
+  /** @internal Told when the guard comes or goes (the navigator keeps the history in step). */
+  onGuardChange: (() => void) | undefined;
   readonly popped: Promise<unknown>;
   private resolveResult!: (value: unknown) => void;
 
@@ -44,8 +46,11 @@ export class PageRoute {
   /** Installs a back guard; answers the function that removes it again. */
   setGuard(guard: BackGuard): () => void {
     this.guard = guard;
+    this.onGuardChange?.();
     return () => {
-      if (this.guard === guard) this.guard = undefined;
+      if (this.guard !== guard) return;
+      this.guard = undefined;
+      this.onGuardChange?.();
     };
   }
 
@@ -66,6 +71,9 @@ export interface NavigatorObserver {
   didRemove?(route: PageRoute): void;
 }
 
+/** The depth tag of the spare entry kept under the first page's entry. */
+export const SPARE_DEPTH = -1;
+
 /** The browser history as the navigator sees it: one entry per page, tagged with its depth. */
 export interface HistoryPort {
   push(depth: number): void;
@@ -81,7 +89,13 @@ export const REVERSE_MS = 300;
 export class Navigator extends ChangeNotifier {
   private stack: PageRoute[] = [];
   private leaving: PageRoute[] = [];
-  private historyDepth = -1;
+  /** The depth of the history entry we are on; undefined until the first page has been written. */
+  private historyDepth: number | undefined;
+  /**
+   * Whether a spare entry of ours lies under the first page's entry. It is added once the first page has
+   * a back guard, so that the back gesture there reaches the guard instead of leaving the app.
+   */
+  private spare = false;
   /** Set while a history walk of ours is under way; its landing is not a user's move. */
   private walkingTo: number | undefined;
   private unlisten: (() => void) | undefined;
@@ -129,7 +143,9 @@ export class Navigator extends ChangeNotifier {
 
   /** A page without a name: the default transition, not reported as a screen view. */
   push<R = unknown>(page: ReactNode, options: { fullscreenDialog?: boolean } = {}): Promise<R | undefined> {
-    return this.add(new PageRoute({}, options.fullscreenDialog ? 'fullscreenDialog' : 'page', page));
+    return this.add(
+      this.watched(new PageRoute({}, options.fullscreenDialog ? 'fullscreenDialog' : 'page', page)),
+    );
   }
 
   /** Replaces the current page by a named one; the old page's caller gets `result`. */
@@ -201,7 +217,14 @@ export class Navigator extends ChangeNotifier {
 
   private named(settings: RouteSettings, initial = false): PageRoute {
     // The generator may refuse (a wrong argument type): nothing changes then.
-    return new PageRoute(settings, 'named', this.generate(settings), initial);
+    return this.watched(new PageRoute(settings, 'named', this.generate(settings), initial));
+  }
+
+  private watched(route: PageRoute): PageRoute {
+    route.onGuardChange = () => {
+      if (route === this.stack[0]) this.syncHistory();
+    };
+    return route;
   }
 
   private add<R>(route: PageRoute): Promise<R | undefined> {
@@ -238,13 +261,26 @@ export class Navigator extends ChangeNotifier {
   // One history entry per page: pushes add entries, replacements rewrite the top one, and
   // removals walk the history back to the new depth. A walk lands later; changes made meanwhile
   // are applied once it has landed, so the history never runs past the app's first entry.
+  // A guarded first page also gets the spare entry under its own.
   private syncHistory(): void {
     const history = this.history;
     if (!history || this.walkingTo !== undefined) return;
     const target = this.stack.length - 1;
-    if (this.historyDepth < 0) {
+    if (this.historyDepth === undefined) {
       history.replace(target);
-    } else if (target > this.historyDepth) {
+      this.historyDepth = target;
+    }
+    if (!this.spare && this.stack[0]?.guard !== undefined) {
+      // The spare entry can only go under the first page's entry: walk there first.
+      if (this.historyDepth > 0) {
+        this.walk(this.historyDepth, 0);
+        return;
+      }
+      history.replace(SPARE_DEPTH);
+      this.spare = true;
+      this.historyDepth = SPARE_DEPTH;
+    }
+    if (target > this.historyDepth) {
       for (let d = this.historyDepth + 1; d <= target; d++) history.push(d);
     } else if (target < this.historyDepth) {
       this.walk(this.historyDepth, target);
@@ -271,16 +307,25 @@ export class Navigator extends ChangeNotifier {
       return;
     }
     const target = this.stack.length - 1;
-    const reached = depth ?? 0;
+    const onSpare = this.spare && depth === SPARE_DEPTH;
+    const reached = onSpare ? 0 : (depth ?? 0);
     if (reached > target) {
       // Forward past our pages: walk back.
       this.walk(reached, target);
       return;
     }
-    this.historyDepth = reached;
+    this.historyDepth = onSpare ? SPARE_DEPTH : reached;
     // The back gesture: pop one page per step, unless a guard keeps it.
     for (let steps = target - reached; steps > 0; steps--) {
       if (!(await this.maybePop())) break;
+    }
+    if (onSpare && this.stack.length === 1) {
+      // Back on the first page: its guard decides; without one (or when it lets go) the app is left.
+      const first = this.stack[0]!;
+      if (!first.guard || (await first.guard())) {
+        history.go(-1);
+        return;
+      }
     }
     if (this.historyDepth !== this.stack.length - 1) this.syncHistory();
   }

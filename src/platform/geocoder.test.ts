@@ -1,3 +1,4 @@
+import { overrideTimeLimits } from '../app/timeLimits';
 import { createWebGeocoder, GeocoderError, placemarksFromReverse } from './geocoder';
 import type { GeocoderFetch } from './geocoder';
 
@@ -151,5 +152,24 @@ describe('web geocoder', () => {
       GeocoderError,
     );
     expect(urls).toEqual([]);
+  });
+
+  it('gives up on a service that does not answer within the request limit, and stops the request', async () => {
+    const signals: (AbortSignal | null | undefined)[] = [];
+    const geocoder = createWebGeocoder({
+      fetch: (_url, init) => {
+        signals.push(init.signal);
+        return new Promise(() => undefined);
+      },
+    });
+    const restore = overrideTimeLimits({ requestMs: 50 });
+    try {
+      await expect(geocoder.placemarkFromCoordinates(1, 2)).rejects.toThrow(
+        new GeocoderError('No reply within 50 ms'),
+      );
+    } finally {
+      restore();
+    }
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
   });
 });

@@ -1,4 +1,5 @@
 // Reverse geocoder over a Nominatim-compatible reverse API: a position's address parts as place fields.
+import { failAfter, timeLimits } from '../app/timeLimits';
 import { settings } from '../config/settings';
 import type { Geocoder, Placemark } from './types';
 
@@ -76,19 +77,29 @@ export function createWebGeocoder(options: WebGeocoderOptions = {}): Geocoder {
         format: 'jsonv2',
         addressdetails: '1',
       });
-      const reply = await send(`${baseUrl()}/reverse?${query.toString()}`, {
-        method: 'GET',
-        headers: { accept: 'application/json' },
-        credentials: 'omit',
+      const controller = new AbortController();
+      const ask = async (): Promise<Placemark[]> => {
+        const reply = await send(`${baseUrl()}/reverse?${query.toString()}`, {
+          method: 'GET',
+          headers: { accept: 'application/json' },
+          credentials: 'omit',
+          signal: controller.signal,
+        });
+        if (!reply.ok) throw new GeocoderError(`The geocoder answered ${reply.status}`);
+        let body: unknown;
+        try {
+          body = JSON.parse(await reply.text());
+        } catch {
+          throw new GeocoderError('reply: expected JSON');
+        }
+        return placemarksFromReverse(body);
+      };
+      // A lookup that hangs must not hold up an alert: past the request limit it fails like any other.
+      const limitMs = timeLimits().requestMs;
+      return failAfter(ask(), limitMs, () => {
+        controller.abort();
+        return new GeocoderError(`No reply within ${limitMs} ms`);
       });
-      if (!reply.ok) throw new GeocoderError(`The geocoder answered ${reply.status}`);
-      let body: unknown;
-      try {
-        body = JSON.parse(await reply.text());
-      } catch {
-        throw new GeocoderError('reply: expected JSON');
-      }
-      return placemarksFromReverse(body);
     },
   } satisfies Geocoder;
 }

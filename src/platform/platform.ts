@@ -1,6 +1,7 @@
 // Assembles the web implementations of the platform adapters, each made on first use.
 import { createWebAnalytics } from './analytics';
 import { createWebAppUpdate } from './appUpdate';
+import { createWebAppWindow } from './appWindow';
 import { createWebCamera } from './camera';
 import { createWebConnectivity } from './connectivity';
 import { createWebContactPicker } from './contactPicker';
@@ -15,6 +16,7 @@ import { createWebSecureStore } from './secureStore';
 import type {
   Analytics,
   AppUpdate,
+  AppWindow,
   Camera,
   Connectivity,
   ContactPicker,
@@ -42,6 +44,7 @@ export interface Platform {
   camera: Camera;
   motion: Motion;
   appUpdate: AppUpdate;
+  appWindow: AppWindow;
 }
 
 function lazy<T>(make: () => T): () => T {
@@ -63,6 +66,7 @@ const makers = {
   camera: lazy(() => createWebCamera()),
   motion: lazy(() => createWebMotion()),
   appUpdate: lazy(() => createWebAppUpdate()),
+  appWindow: lazy(() => createWebAppWindow()),
 };
 
 /** The app's platform; tests replace parts of it with fakes through setPlatform. */
@@ -107,6 +111,9 @@ export const platform: Platform = {
   },
   get appUpdate() {
     return overrides.appUpdate ?? makers.appUpdate();
+  },
+  get appWindow() {
+    return overrides.appWindow ?? makers.appWindow();
   },
 };
 

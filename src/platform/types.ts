@@ -295,3 +295,12 @@ export interface ContactPicker {
   /** Opens the chooser; one contact, or null when the user closed it without choosing. */
   selectContact(): Promise<PickedContact | null>;
 }
+
+/** The app's own window. */
+export interface AppWindow {
+  /**
+   * Closes the window where the platform lets the app close it (a window opened by a script, or one
+   * whose history holds a single entry); answers false, and leaves everything as it was, where it does not.
+   */
+  close(): boolean;
+}

@@ -34,7 +34,7 @@ function close(server: Server): Promise<void> {
 
 /**
  * Paths: "/status/<code>" answers that status; "/destroy" drops the connection before any reply;
- * "/bytes" answers three raw bytes; anything else answers 200. Replies echo the request (headers and body)
+ * "/hang" never answers; "/bytes" answers three raw bytes; anything else answers 200. Replies echo the request (headers and body)
  * in the body and its authorization header in "x-echo".
  */
 export async function startLoopbackServer(): Promise<LoopbackServer> {
@@ -55,6 +55,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         req.socket.destroy();
         return;
       }
+      if (path === '/hang') return;
       if (path === '/bytes') {
         res.writeHead(200, { 'content-type': 'application/octet-stream' });
         res.end(Buffer.from([0x00, 0xff, 0x10]));

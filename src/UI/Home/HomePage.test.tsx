@@ -1,13 +1,16 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlays } from '../../app/dialogs';
+import { overrideTimeLimits } from '../../app/timeLimits';
 import { Navigator } from '../../app/navigator';
+import type { RouteGenerator } from '../../app/navigator';
 import { resetProviders } from '../../app/useProvider';
 import { cameras } from '../../cameras';
 import { messages as hi } from '../../generated/intl/messages_hi';
 import { Locale, S } from '../../generated/l10n';
 import { MyApp } from '../../MyApp';
 import { FakeAppUpdate } from '../../platform/fakes/appUpdate';
+import { FakeAppWindow } from '../../platform/fakes/appWindow';
 import { FakeCamera, sampleCameras } from '../../platform/fakes/camera';
 import { FakeConnectivity } from '../../platform/fakes/connectivity';
 import { FakeLauncher } from '../../platform/fakes/launcher';
@@ -20,7 +23,7 @@ import { ScreenArguments } from '../../Utils/ScreenArguments';
 
 let restore: (() => void)[] = [];
 
-function open(stored: Record<string, string> = {}, under?: string) {
+function open(stored: Record<string, string> = {}, under?: string, generate: RouteGenerator = generateRoute) {
   const store = new FakeSecureStore();
   for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
   const fakes = {
@@ -30,9 +33,10 @@ function open(stored: Record<string, string> = {}, under?: string) {
     position: new FakePosition(),
     camera: new FakeCamera(),
     appUpdate: new FakeAppUpdate(),
+    appWindow: new FakeAppWindow(),
   };
   restore.push(setPlatform(fakes));
-  const nav = new Navigator(generateRoute);
+  const nav = new Navigator(generate);
   if (under === undefined) nav.start('/home_page');
   else {
     nav.start(under);
@@ -126,10 +130,13 @@ describe('HomePage', () => {
     }
   });
 
-  it('never leaves on the back action: "No" keeps the page, "Yes" closes the app', async () => {
-    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+  it.each([
+    { name: 'closes the window where it may', closable: true },
+    { name: 'leaves the page usable where the window cannot be closed', closable: false },
+  ])('never leaves on the back action: "No" keeps the page, "Yes" $name', async ({ closable }) => {
     // The navigator consults the guard of a page above another (a home page opened from the language page).
     const page = open({}, '/korveth_page');
+    page.appWindow.closable = closable;
     page.show();
     await screen.findByRole('button', { name: 'SOS' });
     expect(await act(() => page.nav.maybePop())).toBe(false);
@@ -137,12 +144,50 @@ describe('HomePage', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(page.nav.current?.settings.name).toBe('/home_page');
+    expect(page.appWindow.closeRequests).toBe(0);
 
     await act(async () => void page.nav.maybePop());
     const again = await screen.findByRole('dialog');
     await userEvent.click(within(again).getByRole('button', { name: 'Yes' }));
-    expect(close).toHaveBeenCalledTimes(1);
-    close.mockRestore();
+    expect(page.appWindow.closeRequests).toBe(1);
+    // The dialog goes either way: a refused close leaves the home page as it was, not a dead dialog.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(page.nav.current?.settings.name).toBe('/home_page');
+    await userEvent.click(screen.getByRole('button', { name: 'SOS' }));
+    expect(page.nav.current?.settings.name).toBe('/SosWidget');
+  });
+
+  it('opens one SOS page for two quick taps, and another once it has closed', async () => {
+    // The SOS page itself stands in as a plain text: only how often it is pushed matters here.
+    const page = open({}, undefined, (s) => (s.name === '/SosWidget' ? <p>sos</p> : generateRoute(s)));
+    page.show();
+    const sos = await screen.findByRole('button', { name: 'SOS' });
+    act(() => {
+      fireEvent.click(sos);
+      fireEvent.click(sos);
+    });
+    expect(page.nav.routes.map((r) => r.settings.name)).toEqual(['/home_page', '/SosWidget']);
+    act(() => void page.nav.pop());
+    await waitFor(() => expect(page.nav.routes).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'SOS' }));
+    expect(page.nav.routes.map((r) => r.settings.name)).toEqual(['/home_page', '/SosWidget']);
+  });
+
+  it('dials once for two quick taps on the Dial tile, and again once the tile has rested', async () => {
+    const restoreLimits = overrideTimeLimits({ dialTapGapMs: 200 });
+    restore.push(restoreLimits);
+    const page = open();
+    page.show();
+    const dial = await screen.findByRole('button', { name: caption('Dial 100 112') });
+    act(() => {
+      fireEvent.click(dial);
+      fireEvent.click(dial);
+    });
+    await waitFor(() => expect(dialled(page.launcher)).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(dialled(page.launcher)).toBe(1);
+    fireEvent.click(dial);
+    await waitFor(() => expect(dialled(page.launcher)).toBe(2));
   });
 
   it('opens the shelters page when the visit log fails', async () => {

@@ -10,6 +10,7 @@ import Paper from '@mui/material/Paper';
 import { showAppDialog, showSnackBar } from '../../app/dialogs';
 import { logger } from '../../app/logger';
 import { useBackGuard, useNavigator, usePageAlive } from '../../app/NavigatorView';
+import { timeLimits } from '../../app/timeLimits';
 import { readProvider } from '../../app/useProvider';
 import { CallService } from '../../CallService';
 import { initCamers } from '../../cameras';
@@ -37,11 +38,6 @@ async function startUpFix(): Promise<MapPoint | null> {
   } catch {
     return null;
   }
-}
-
-/** Ends the app: a browser only closes a window it may close (an installed app's), else nothing happens. */
-function closeApp(): void {
-  window.close();
 }
 
 /** Both items rebuild the page when tapped; only the second goes anywhere. */
@@ -78,6 +74,10 @@ export function HomePage() {
   const internet = readProvider(Internet);
   internet.checkInternet();
   const online = internet.isOnline;
+
+  // One alert per tap: one SOS page while one is up, and a Dial tile that rests after a tap.
+  const sosUp = useRef(false);
+  const dialResting = useRef(false);
 
   const started = useRef(false);
   useEffect(() => {
@@ -126,7 +126,16 @@ export function HomePage() {
             >
               {S.current.no}
             </Button>
-            <Button onClick={closeApp}>{S.current.yes}</Button>
+            <Button
+              onClick={() => {
+                close();
+                // A browser closes only a window it lets the page close; where it refuses, the home
+                // page stays as it was.
+                platform.appWindow.close();
+              }}
+            >
+              {S.current.yes}
+            </Button>
           </DialogActions>
         </>
       ),
@@ -149,6 +158,9 @@ export function HomePage() {
         void navigator.pushNamed(action.route, action.argument);
         return;
       case 'dial':
+        if (dialResting.current) return;
+        dialResting.current = true;
+        setTimeout(() => (dialResting.current = false), timeLimits().dialTapGapMs);
         void dialAction({ position: () => positionFix.current ?? Promise.resolve(null) });
         return;
       case 'whatsApp':
@@ -157,6 +169,19 @@ export function HomePage() {
       case 'shelters':
         void openShelters();
         return;
+    }
+  }
+
+  function openSos(): void {
+    if (sosUp.current) return;
+    sosUp.current = true;
+    try {
+      void navigator
+        .pushNamed('/SosWidget', new ScreenArguments(false, ''))
+        .finally(() => (sosUp.current = false));
+    } catch (error) {
+      sosUp.current = false;
+      throw error;
     }
   }
 
@@ -197,7 +222,7 @@ export function HomePage() {
           justifyContent: 'center',
         }}
       >
-        <SosButton onTap={() => void navigator.pushNamed('/SosWidget', new ScreenArguments(false, ''))} />
+        <SosButton onTap={openSos} />
       </Box>
       {[0, 1, 2, 3].map(corner)}
     </Box>

@@ -1,5 +1,6 @@
 import { CallService } from '../../CallService';
 import { setLogSink } from '../../app/logger';
+import { overrideTimeLimits } from '../../app/timeLimits';
 import type { JsonObject } from '../../Models/json';
 import { writeJson } from '../../Models/json';
 import { FakeLauncher } from '../../platform/fakes/launcher';
@@ -89,17 +90,17 @@ describe('the Dial action', () => {
     let arrive: (p: MapPoint) => void = () => undefined;
     const late = new Promise<MapPoint>((resolve) => (arrive = resolve));
     const first = harness(signedIn);
-    const tap = dialAction({ ...first.deps, position: () => late, positionWaitMs: 1000 });
+    let restore = overrideTimeLimits({ positionMs: 1000 });
+    const tap = dialAction({ ...first.deps, position: () => late });
     setTimeout(() => arrive(position), 10);
     expect(await tap).toEqual({ callLogged: true, eventFiled: true });
+    restore();
 
     const second = harness(signedIn);
-    const never = dialAction({
-      ...second.deps,
-      position: () => new Promise(() => undefined),
-      positionWaitMs: 20,
-    });
+    restore = overrideTimeLimits({ positionMs: 20 });
+    const never = dialAction({ ...second.deps, position: () => new Promise(() => undefined) });
     expect(await never).toEqual({ callLogged: true, eventFiled: false });
+    restore();
     expect(second.steps[0]).toBe('open tel:112');
   });
 

@@ -1,14 +1,12 @@
 // The Dial tile's tap: the dialer on 112 at once, then the call log and the Dial 112 event.
 import { logger } from '../../app/logger';
+import { timeLimits, waitAtMost } from '../../app/timeLimits';
 import { CallService } from '../../CallService';
 import type { JsonObject } from '../../Models/json';
 import { ApiProvider } from '../../Services/ApiProvider';
 import type { MapPoint } from '../../Utils/location_services';
 import { Preferences } from '../../Utils/Preferences';
 import { buildDial112Event } from './dial112Event';
-
-/** How long a tap still waits for a start-up fix that has not arrived; the dialer never waits. */
-export const DIAL_POSITION_WAIT_MS = 10_000;
 
 /** The two back-end calls of a tap. */
 export type DialApi = Pick<ApiProvider, 'postDail100' | 'postDail112TESK'>;
@@ -21,7 +19,6 @@ export interface DialTileDeps {
   /** A new facade per call, as each request is made on its own. */
   readonly api?: () => DialApi;
   readonly now?: () => Date;
-  readonly positionWaitMs?: number;
 }
 
 /** What one tap sent; the page ignores it, tests read it. */
@@ -32,14 +29,6 @@ export interface DialOutcome {
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
-}
-
-function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<T>((resolve) => {
-    timer = setTimeout(() => resolve(fallback), ms);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -75,9 +64,10 @@ export async function dialAction(deps: DialTileDeps): Promise<DialOutcome> {
     logger.debug('Dial 112 event not filed: no stored gender');
     return { callLogged, eventFiled: false };
   }
-  const position = await within(
+  // A start-up fix still pending gets the position limit once more; the dialer has not waited for it.
+  const position = await waitAtMost(
     deps.position().catch(() => null),
-    deps.positionWaitMs ?? DIAL_POSITION_WAIT_MS,
+    timeLimits().positionMs,
     null,
   );
   let event: JsonObject | null;

@@ -1,6 +1,7 @@
 // The older SOS page's upload: the same form without a Dial 112 event or a progress dialog, a state check
 // against its own list of names, and failures told by toasts chosen by the reply's status.
 import { logger } from '../../../app/logger';
+import { timeLimits, waitAtMost } from '../../../app/timeLimits';
 import { showToast, TOAST_SHORT_MS } from '../../../app/toast';
 import { ProfileRequestEmergencyContact } from '../../../Models/Request/ProfileRequest';
 import type { RecordedVideo } from '../../../platform/types';
@@ -13,9 +14,9 @@ import {
   emergencyRequestFormFields,
   namesState,
   videoFilePart,
-} from './emergencyRequest';
+} from '../../../Utils/emergencyRequest';
 import type { SosPreparation } from './sosUpload';
-import { ADDRESS_WAIT_MS, POSITION_WAIT_MS, waitAtMost } from './sosUpload';
+import { ADDRESS_WAIT_MS } from './sosUpload';
 
 export interface OlderSosUi {
   pageAlive(): boolean;
@@ -79,7 +80,7 @@ export async function uploadOlderSos(
         }),
       ),
     );
-    const position = await waitAtMost(prep.position, POSITION_WAIT_MS, null);
+    const position = await waitAtMost(prep.position, timeLimits().positionMs, null);
     if (!ui.pageAlive()) return 'pageClosed';
     if (position === null) {
       logger.debug('Older SOS not sent: no position');

@@ -1,4 +1,5 @@
 import { setLogSink } from '../../../app/logger';
+import { timeLimits } from '../../../app/timeLimits';
 import { FakeGeocoder, samplePlacemark } from '../../../platform/fakes/geocoder';
 import { FakeSecureStore } from '../../../platform/fakes/secureStore';
 import type { RecordedVideo } from '../../../platform/types';
@@ -6,9 +7,9 @@ import type { SosClient, SosFormField, SosFormFile } from '../../../Services/sos
 import { SosRequestError } from '../../../Services/sosClient';
 import type { MapPoint } from '../../../Utils/location_services';
 import { Preferences } from '../../../Utils/Preferences';
-import { addressText } from './emergencyRequest';
+import { addressText } from '../../../Utils/emergencyRequest';
 import type { SosOutcome, SosUi } from './sosUpload';
-import { POSITION_WAIT_MS, SosPreparation, uploadVideo } from './sosUpload';
+import { SosPreparation, uploadVideo } from './sosUpload';
 
 const NUMBER = '9000000010';
 const EXEMPT = '9000000099';
@@ -281,7 +282,7 @@ describe('the SOS upload', () => {
     afterEach(() => void vi.useRealTimers());
 
     it.each([
-      ['arrives within the wait', POSITION_WAIT_MS - 1, 'sent'],
+      ['arrives within the wait', timeLimits().positionMs - 1, 'sent'],
       ['never arrives', undefined, 'failed'],
     ] as const)('the fix %s', async (_name, arrivesAfter, outcome) => {
       let answer!: (point: MapPoint | null) => void;
@@ -293,7 +294,7 @@ describe('the SOS upload', () => {
         expect(screens).toEqual(['progress']);
         answer(POSITION);
       }
-      await vi.advanceTimersByTimeAsync(POSITION_WAIT_MS + 5000);
+      await vi.advanceTimersByTimeAsync(timeLimits().positionMs + 5000);
       expect(await done).toBe(outcome);
     });
   });

@@ -1,6 +1,7 @@
 // The SOS upload: the Dial 112 event, the state check, the "/sosService" form with the video and the
 // trip SOS, with the progress and result dialogs. Everything slow is started while the video records.
 import { logger } from '../../../app/logger';
+import { timeLimits, waitAtMost } from '../../../app/timeLimits';
 import type { Geocoder, RecordedVideo } from '../../../platform/types';
 import { ApiProvider } from '../../../Services/ApiProvider';
 import type { PageContext } from '../../../Services/PageContext';
@@ -9,33 +10,22 @@ import { SosRequestError } from '../../../Services/sosClient';
 import type { MapPoint } from '../../../Utils/location_services';
 import type { Preferences } from '../../../Utils/Preferences';
 import { buildDial112Event } from '../dial112Event';
-import type { StoredRequester } from './emergencyRequest';
+import type { StoredRequester } from '../../../Utils/emergencyRequest';
 import {
   RequestFrom,
   RequestType,
-  addressText,
   emergencyRequest,
   emergencyRequestFormFields,
+  lookUpAddress,
   namesState,
   readStoredRequester,
   videoFilePart,
-} from './emergencyRequest';
+} from '../../../Utils/emergencyRequest';
 
-/** How long the upload still waits for a pending position fix once the recording has stopped. */
-export const POSITION_WAIT_MS = 10_000;
 /** How long it still waits for a pending address; past it the SOS goes out without one. */
 export const ADDRESS_WAIT_MS = 3_000;
 /** Head start given to the Dial 112 event before the form is posted; the event is never waited for longer. */
 export const DIAL112_HEAD_START_MS = 100;
-
-/** The promise's value, or the fallback once `ms` have passed without one. */
-export function waitAtMost<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<T>((resolve) => {
-    timer = setTimeout(() => resolve(fallback), ms);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
@@ -44,22 +34,6 @@ function errorName(error: unknown): string {
 /** A failure's text fit for a log: the client's own description, otherwise the error's name only. */
 function failureText(error: unknown): string {
   return error instanceof SosRequestError ? `${error.name}: ${error.message}` : errorName(error);
-}
-
-/** The address text of the first place at the position; null when the lookup fails or finds nothing. */
-export async function lookUpAddress(geocoder: Geocoder, position: MapPoint): Promise<string | null> {
-  try {
-    const [first] = await geocoder.placemarkFromCoordinates(position.latitude, position.longitude);
-    if (first === undefined) {
-      logger.log('Reverse geocoding found no place');
-      return null;
-    }
-    return addressText(first);
-  } catch (error) {
-    // The error's name only: its message could quote the position.
-    logger.log(`Reverse geocoding failed: ${errorName(error)}`);
-    return null;
-  }
 }
 
 /**
@@ -168,7 +142,8 @@ export async function uploadVideo(
     if (stored.gender === null) return await fail(ui, undefined, 'no stored gender');
     progress = ui.showProgress();
 
-    const position = await waitAtMost(prep.position, POSITION_WAIT_MS, null);
+    // A fix still pending at the stop gets the position limit once more, then the SOS fails aloud.
+    const position = await waitAtMost(prep.position, timeLimits().positionMs, null);
     if (position === null) return await fail(ui, progress, 'no position');
 
     const handedOver = startDial112(deps, position, stored.gender);

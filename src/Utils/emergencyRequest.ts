@@ -1,10 +1,12 @@
 // The emergency request record: the one body of every citizen emergency request (video SOS, hand-gesture
 // alert, counselling and ride requests), written as a multipart form or as JSON, and its address text.
-import type { JsonObject, JsonValue } from '../../../Models/json';
-import { JsonDouble, isJsonArray, isJsonObject, jsonObject } from '../../../Models/json';
-import { EmergencyContactsRespose } from '../../../Models/Response/EMContactsRespo';
-import type { Placemark, RecordedVideo } from '../../../platform/types';
-import type { Preferences } from '../../../Utils/Preferences';
+import { logger } from '../app/logger';
+import type { JsonObject, JsonValue } from '../Models/json';
+import { JsonDouble, isJsonArray, isJsonObject, jsonObject } from '../Models/json';
+import { EmergencyContactsRespose } from '../Models/Response/EMContactsRespo';
+import type { Geocoder, Placemark, RecordedVideo } from '../platform/types';
+import type { MapPoint } from './location_services';
+import type { Preferences } from './Preferences';
 
 /** The product word of a request kind. */
 export const RequestFrom = {
@@ -223,6 +225,22 @@ export function addressText(place: Placemark): string {
     `${place.name}, ${place.subLocality}, ${place.locality},${place.subAdministrativeArea},` +
     `${place.administrativeArea}, ${place.postalCode}, ${place.country}`
   );
+}
+
+/** The address text of the first place at the position; null when the lookup fails or finds nothing. */
+export async function lookUpAddress(geocoder: Geocoder, position: MapPoint): Promise<string | null> {
+  try {
+    const [first] = await geocoder.placemarkFromCoordinates(position.latitude, position.longitude);
+    if (first === undefined) {
+      logger.log('Reverse geocoding found no place');
+      return null;
+    }
+    return addressText(first);
+  } catch (error) {
+    // The error's name only: its message could quote the position.
+    logger.log(`Reverse geocoding failed: ${error instanceof Error ? error.name : typeof error}`);
+    return null;
+  }
 }
 
 /** Whether the address names the state in one of the given forms (case-sensitive, anywhere in it). */

@@ -1,25 +1,25 @@
 // The hand-gesture alert raised by a shake: the emergency request without a video, one at a time and
 // no sooner than four minutes after the last one the back end accepted.
-import { logger } from '../../../app/logger';
-import { showToast } from '../../../app/toast';
-import { S } from '../../../generated/l10n';
-import { WireDate } from '../../../Models/wireDate';
-import { platform } from '../../../platform/platform';
-import type { Geocoder } from '../../../platform/types';
-import { showFacadeToast } from '../../../Services/facadeToast';
-import type { SosClient } from '../../../Services/sosClient';
-import { SosRequestError, createSosClient } from '../../../Services/sosClient';
-import type { MapPoint, UserLocation } from '../../../Utils/location_services';
-import { LocationServices, mapPointOf } from '../../../Utils/location_services';
-import { Preferences } from '../../../Utils/Preferences';
+import { logger } from '../app/logger';
+import { showToast } from '../app/toast';
+import { S } from '../generated/l10n';
+import { WireDate } from '../Models/wireDate';
+import { platform } from '../platform/platform';
+import type { Geocoder } from '../platform/types';
+import { showFacadeToast } from '../Services/facadeToast';
+import type { SosClient } from '../Services/sosClient';
+import { SosRequestError, createSosClient } from '../Services/sosClient';
+import type { MapPoint, UserLocation } from '../Utils/location_services';
+import { LocationServices, mapPointOf } from '../Utils/location_services';
+import { Preferences } from '../Utils/Preferences';
 import {
   RequestFrom,
   RequestType,
   emergencyRequest,
   emergencyRequestFormFields,
+  lookUpAddress,
   readStoredRequester,
-} from './emergencyRequest';
-import { lookUpAddress } from './sosUpload';
+} from '../Utils/emergencyRequest';
 
 export const WAIT_TEXT = 'Please Wait For 4 min';
 export const RAISED_TEXT = 'Hand Gesture Request Raised.';
@@ -35,7 +35,7 @@ export const RefusalText = {
 
 /** How one alert ended. */
 export type AlertOutcome = 'sent' | 'refused' | 'failed' | 'noPosition';
-/** How one shake was handled: an alert's outcome, held back by the gap, or dropped while one is on its way. */
+/** How one shake was handled: an alert's outcome, held back by the gap, or held back while one is on its way. */
 export type ShakeOutcome = AlertOutcome | 'wait' | 'busy';
 
 /** What an alert reads and talks to; each is made afresh for each alert. */
@@ -159,7 +159,9 @@ export class HandGestureAlerts {
   /** Handles one shake; resolves when it has been dealt with (the alert's reply, when one was sent). */
   async onShake(): Promise<ShakeOutcome> {
     if (this.pending) {
-      logger.debug('Shake ignored: an alert is on its way');
+      // Not dropped without a word: the user learns that the alert already on its way is the one.
+      logger.debug('Shake held back: an alert is on its way');
+      showToast(WAIT_TEXT);
       return 'busy';
     }
     const alert = this.gateThenSend();

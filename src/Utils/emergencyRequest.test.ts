@@ -1,8 +1,8 @@
-import { writeJson } from '../../../Models/json';
-import { EmergencyContactsRespose } from '../../../Models/Response/EMContactsRespo';
-import { samplePlacemark } from '../../../platform/fakes/geocoder';
-import { FakeSecureStore } from '../../../platform/fakes/secureStore';
-import { Preferences } from '../../../Utils/Preferences';
+import { writeJson } from '../Models/json';
+import { EmergencyContactsRespose } from '../Models/Response/EMContactsRespo';
+import { samplePlacemark } from '../platform/fakes/geocoder';
+import { FakeSecureStore } from '../platform/fakes/secureStore';
+import { Preferences } from './Preferences';
 import type { StoredRequester } from './emergencyRequest';
 import {
   addressText,

@@ -1,14 +1,14 @@
-import { setLogSink } from '../../../app/logger';
-import { toasts } from '../../../app/toast';
-import { Locale, S } from '../../../generated/l10n';
-import { FakeGeocoder, samplePlacemark } from '../../../platform/fakes/geocoder';
-import { FakePosition } from '../../../platform/fakes/position';
-import { FakeSecureStore } from '../../../platform/fakes/secureStore';
-import type { SosClient, SosFormField, SosFormFile } from '../../../Services/sosClient';
-import { SosRequestError } from '../../../Services/sosClient';
-import { LocationServices } from '../../../Utils/location_services';
-import { PreferenceKeys, Preferences } from '../../../Utils/Preferences';
-import { addressText } from './emergencyRequest';
+import { setLogSink } from '../app/logger';
+import { toasts } from '../app/toast';
+import { Locale, S } from '../generated/l10n';
+import { FakeGeocoder, samplePlacemark } from '../platform/fakes/geocoder';
+import { FakePosition } from '../platform/fakes/position';
+import { FakeSecureStore } from '../platform/fakes/secureStore';
+import type { SosClient, SosFormField, SosFormFile } from '../Services/sosClient';
+import { SosRequestError } from '../Services/sosClient';
+import { LocationServices } from '../Utils/location_services';
+import { PreferenceKeys, Preferences } from '../Utils/Preferences';
+import { addressText } from '../Utils/emergencyRequest';
 import type { ShakeOutcome } from './handGestureAlert';
 import { HandGestureAlerts, RAISED_TEXT, WAIT_TEXT } from './handGestureAlert';
 
@@ -175,7 +175,7 @@ describe('the hand-gesture alert', () => {
     expect(shown()).toEqual([defaultLook(outcome === 'sent' ? RAISED_TEXT : WAIT_TEXT)]);
   });
 
-  it('lets one alert be on its way at a time; once accepted, the next shake waits four minutes', async () => {
+  it('lets one alert be on its way at a time, telling a later shake to wait; once accepted, the next one waits four minutes', async () => {
     const { client, clock, alerts } = setUp();
     let accept = () => {};
     client.answers.push(new Promise<void>((resolve) => (accept = resolve)));
@@ -184,7 +184,8 @@ describe('the hand-gesture alert', () => {
     await vi.waitFor(() => expect(client.forms).toHaveLength(1));
     expect(alerts.inFlight).toBe(true);
     expect(await alerts.onShake()).toBe('busy');
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual([defaultLook(WAIT_TEXT)]);
+    expect(client.forms).toHaveLength(1);
 
     accept();
     expect(await first).toBe('sent');
@@ -193,7 +194,7 @@ describe('the hand-gesture alert', () => {
     clock.now = new Date(NOW.getTime() + 60_000);
     expect(await alerts.onShake()).toBe('wait');
     expect(client.forms).toHaveLength(1);
-    expect(shown().map((t) => t.message)).toEqual([RAISED_TEXT, WAIT_TEXT]);
+    expect(shown().map((t) => t.message)).toEqual([WAIT_TEXT, RAISED_TEXT, WAIT_TEXT]);
   });
 
   it('keeps the time of an alert accepted after a logout out of the cleared store', async () => {
