@@ -100,6 +100,8 @@ test('offline, the next build opens the dialer on 112 and shows only the bottom 
   context,
   launched,
 }) => {
+  // The page's first build subscribes to the connection reports; a report before it would go unseen.
+  await expect(home(page).getByRole('button', { name: 'SOS' })).toBeVisible();
   await context.setOffline(true);
   await page.waitForFunction(() => !navigator.onLine);
   // The page sees the connection at its next build, such as after a tap on the home item.
