@@ -59,8 +59,11 @@ function asSosError(failure: unknown): SosRequestError {
   return new SosRequestError(failureStatus(failure), replyMessage(failure), failureKind(failure));
 }
 
-/** The upload's own client: no base address, no time-outs, no headers of its own, the request logger only. */
-function createUploadHttpClient(): AxiosInstance {
+/**
+ * An upload's own client: no base address, no time-outs, no headers of its own, the request logger only.
+ * The SOS and the report forms post their multipart bodies over one of these.
+ */
+export function createUploadHttpClient(): AxiosInstance {
   const client = createHttpClient();
   installInterceptors(client, [requestLogger]);
   return client;

@@ -4,7 +4,9 @@ import { createWebAppUpdate } from './appUpdate';
 import { createWebCamera } from './camera';
 import { createWebConnectivity } from './connectivity';
 import { createWebContactPicker } from './contactPicker';
+import { createWebDatePicker } from './datePicker';
 import { createWebGeocoder } from './geocoder';
+import { createWebImagePicker } from './imagePicker';
 import { createWebLauncher } from './launcher';
 import { createWebMotion } from './motion';
 import { createWebLocalNotifications } from './notifications';
@@ -18,7 +20,9 @@ import type {
   Camera,
   Connectivity,
   ContactPicker,
+  DatePicker,
   Geocoder,
+  ImagePicker,
   Launcher,
   LocalNotifications,
   Motion,
@@ -42,6 +46,8 @@ export interface Platform {
   camera: Camera;
   motion: Motion;
   appUpdate: AppUpdate;
+  imagePicker: ImagePicker;
+  datePicker: DatePicker;
 }
 
 function lazy<T>(make: () => T): () => T {
@@ -63,6 +69,8 @@ const makers = {
   camera: lazy(() => createWebCamera()),
   motion: lazy(() => createWebMotion()),
   appUpdate: lazy(() => createWebAppUpdate()),
+  imagePicker: lazy(() => createWebImagePicker()),
+  datePicker: lazy(() => createWebDatePicker()),
 };
 
 /** The app's platform; tests replace parts of it with fakes through setPlatform. */
@@ -107,6 +115,12 @@ export const platform: Platform = {
   },
   get appUpdate() {
     return overrides.appUpdate ?? makers.appUpdate();
+  },
+  get imagePicker() {
+    return overrides.imagePicker ?? makers.imagePicker();
+  },
+  get datePicker() {
+    return overrides.datePicker ?? makers.datePicker();
   },
 };
 
