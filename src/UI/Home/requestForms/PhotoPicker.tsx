@@ -1,5 +1,5 @@
 // The photo tile of the report forms and its picker sheet: camera or gallery, one image as picked.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
@@ -17,16 +17,20 @@ import type { ImageSource, PickedImage } from '../../../platform/types';
 
 export const NOTHING_SELECTED = 'Nothing is selected';
 
-/** The address of a picked image for an <img>, released when the image changes or the tile goes. */
-function usePreviewUrl(photo: PickedImage | null): string | null {
-  const url = useMemo(() => (photo === null ? null : URL.createObjectURL(photo.file)), [photo]);
-  useEffect(
-    () => () => {
-      if (url !== null) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
-  return url;
+/** The picked image, shown from its bytes; its address is released when the image changes or goes. */
+function PhotoPreview({ file }: { file: Blob }) {
+  const image = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const element = image.current;
+    if (element === null) return undefined;
+    const url = URL.createObjectURL(file);
+    element.src = url;
+    return () => {
+      element.removeAttribute('src');
+      URL.revokeObjectURL(url);
+    };
+  }, [file]);
+  return <Box component="img" ref={image} alt="" sx={{ width: '100%', objectFit: 'contain' }} />;
 }
 
 export function PhotoPicker({
@@ -41,7 +45,6 @@ export function PhotoPicker({
 }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const alive = usePageAlive();
-  const preview = usePreviewUrl(photo);
 
   function pick(source: ImageSource): void {
     // The earlier photo goes at once; a cancelled pick leaves the form without one.
@@ -75,10 +78,10 @@ export function PhotoPicker({
           justifyContent: 'center',
         }}
       >
-        {preview === null ? (
+        {photo === null ? (
           <AddPhotoAlternateIcon color="secondary" sx={{ fontSize: 36 }} />
         ) : (
-          <Box component="img" src={preview} alt="" sx={{ width: '100%', objectFit: 'contain' }} />
+          <PhotoPreview file={photo.file} />
         )}
       </ButtonBase>
       <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)}>
