@@ -13,15 +13,17 @@ import { FakePosition } from '../../../platform/fakes/position';
 import { FakeSecureStore } from '../../../platform/fakes/secureStore';
 import { setPlatform } from '../../../platform/platform';
 import { generateRoute } from '../../../routes';
+import type * as FormLookups from '../../../Services/formLookups';
+import type * as RequestClient from '../../../Services/requestClient';
 
 const services = vi.hoisted(() => ({ post: vi.fn<(...args: unknown[]) => Promise<void>>() }));
 vi.mock('../../../Services/formLookups', async (original) => ({
-  ...(await original<typeof import('../../../Services/formLookups')>()),
+  ...(await original<typeof FormLookups>()),
   getPsDirectories: async () =>
     GetPsDirectories.create({ data: [DatumPS.create({ district: 'Thornvale', psNames: [] })] }),
 }));
 vi.mock('../../../Services/requestClient', async (original) => ({
-  ...(await original<typeof import('../../../Services/requestClient')>()),
+  ...(await original<typeof RequestClient>()),
   postReportForm: services.post,
 }));
 

@@ -13,6 +13,8 @@ import { FakePosition } from '../../../platform/fakes/position';
 import { FakeSecureStore } from '../../../platform/fakes/secureStore';
 import { setPlatform } from '../../../platform/platform';
 import { generateRoute } from '../../../routes';
+import type * as FormLookups from '../../../Services/formLookups';
+import type * as RequestClient from '../../../Services/requestClient';
 
 // Posts that never end, so the page stays busy.
 const posts = vi.hoisted(() => ({
@@ -20,12 +22,12 @@ const posts = vi.hoisted(() => ({
   json: vi.fn(() => new Promise<void>(() => {})),
 }));
 vi.mock('../../../Services/requestClient', async (original) => ({
-  ...(await original<typeof import('../../../Services/requestClient')>()),
+  ...(await original<typeof RequestClient>()),
   postReportForm: posts.report,
   postEmergencyRequest: posts.json,
 }));
 vi.mock('../../../Services/formLookups', async (original) => ({
-  ...(await original<typeof import('../../../Services/formLookups')>()),
+  ...(await original<typeof FormLookups>()),
   getPsDirectories: async () =>
     GetPsDirectories.create({ data: [DatumPS.create({ district: 'Thornvale', psNames: [] })] }),
   getUnsafeZones: async () =>
