@@ -1,8 +1,10 @@
 // In-browser page tests against the emulator: a page pushed by its route name over a plain page, with the
-// stored values given, the other platform parts faked and the back end's address pointed at the emulator.
+// stored values given, the other platform parts faked and the back end's address pointed at the test
+// file's own emulator.
 import { configure, render } from '@testing-library/react';
 import { inject } from 'vitest';
 import { emulatorDriver } from '../../emulator/driver';
+import type { EmulatorDriver } from '../../emulator/driver';
 import { overlays } from '../app/dialogs';
 import { setLogSink } from '../app/logger';
 import { Navigator } from '../app/navigator';
@@ -17,8 +19,14 @@ import type { Platform } from '../platform/platform';
 import { setPlatform } from '../platform/platform';
 import { generateRoute } from '../routes';
 
-export const emulatorUrl = inject('emulatorUrl');
-export const driver = emulatorDriver(emulatorUrl);
+let url = '';
+let currentDriver: EmulatorDriver | undefined;
+
+/** The file's emulator: its base address and its driver, once the file's set-up has started it. */
+export function emulator(): { url: string; driver: EmulatorDriver } {
+  if (currentDriver === undefined) throw new Error('setUpEmulatorPages() has not started the emulator yet');
+  return { url, driver: currentDriver };
+}
 
 let undo: (() => void)[] = [];
 
@@ -31,15 +39,18 @@ export function setUpEmulatorPages(): void {
     // A page's code loads on its first use, which takes a while on a cold machine.
     configure({ asyncUtilTimeout: 10_000 });
     await S.load(new Locale('en'));
+    const started = await fetch(inject('emulatorFactory'), { method: 'POST' });
+    url = await started.text();
+    currentDriver = emulatorDriver(url);
   });
-  beforeEach(() => driver.reset());
+  beforeEach(() => emulator().driver.reset());
   afterEach(async () => {
     for (const step of undo.reverse()) step();
     undo = [];
     overlays.clear();
     toasts.clear();
     resetProviders();
-    await driver.clearFaults();
+    await emulator().driver.clearFaults();
   });
 }
 
@@ -53,7 +64,7 @@ export function openRoute(
   for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
   undo.push(
     setPlatform({ secureStore: store, ...parts }),
-    overrideSettings({ siteRoot: `${emulatorUrl}/` }),
+    overrideSettings({ siteRoot: `${emulator().url}/` }),
     setLogSink(() => undefined),
   );
   const nav = new Navigator((s: RouteSettings) => (s.name === '/below' ? <p>below</p> : generateRoute(s)));

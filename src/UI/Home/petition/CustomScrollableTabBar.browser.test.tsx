@@ -1,10 +1,11 @@
 // Runs in Chromium against the emulator: the completed petitions of the stored number, ten at a time.
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DEMO_NUMBER } from '../../../../emulator/fixtures';
-import { driver, emulatorUrl, openRoute, setUpEmulatorPages } from '../../../test/emulatorPages';
+import { inject } from 'vitest';
+import { emulator, openRoute, setUpEmulatorPages } from '../../../test/emulatorPages';
 
 const LIST = '/api/petitionRequest/getCompletedRecords';
+const DEMO_NUMBER = inject('demoNumber');
 
 setUpEmulatorPages();
 
@@ -27,7 +28,7 @@ async function file(subject: string): Promise<void> {
     ['proofValueOfPetitioner', 'CVX1234567'],
   ];
   for (const [name, value] of fields) form.append(name, value);
-  const reply = await fetch(`${emulatorUrl}/api/createPetition`, { method: 'POST', body: form });
+  const reply = await fetch(`${emulator().url}/api/createPetition`, { method: 'POST', body: form });
   expect(reply.status).toBe(200);
 }
 
@@ -64,7 +65,7 @@ describe('the completed petitions', () => {
 
     await userEvent.click(button('back'));
     await waitFor(() => expect(cards()).toHaveLength(10));
-    const asked = (await driver.log({ path: LIST })).map((entry) => entry.bodyText);
+    const asked = (await emulator().driver.log({ path: LIST })).map((entry) => entry.bodyText);
     expect(asked).toEqual(
       [0, 10, 0].map((skip) => `{"skip":${skip},"limit":10,"mobileNumber":"${DEMO_NUMBER}"}`),
     );
@@ -74,7 +75,7 @@ describe('the completed petitions', () => {
     ['a failed request', true],
     ['a number without petitions', false],
   ])('shows "No Data Found" and no buttons after %s', async (_name, fails) => {
-    if (fails) await driver.setFault({ path: LIST, status: 500 });
+    if (fails) await emulator().driver.setFault({ path: LIST, status: 500 });
     openRoute('/previous_complaints_page', { mobileNumber: fails ? DEMO_NUMBER : '9000000077' });
     expect(await screen.findByText('No Data Found')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'next' })).toBeNull();

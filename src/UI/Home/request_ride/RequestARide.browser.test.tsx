@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeGeocoder } from '../../../platform/fakes/geocoder';
 import { FakePosition, samplePosition } from '../../../platform/fakes/position';
 import type { Position } from '../../../platform/types';
-import { driver, openRoute, setUpEmulatorPages } from '../../../test/emulatorPages';
+import { emulator, openRoute, setUpEmulatorPages } from '../../../test/emulatorPages';
 
 const SERVICE = '/api/vehicleRequestService';
 
@@ -48,7 +48,7 @@ describe('the ride request', () => {
     await submit();
     await screen.findByText('Request Raised Successfully.');
     await waitFor(() => expect(nav.routes).toHaveLength(1));
-    const [entry] = await driver.log({ path: SERVICE });
+    const [entry] = await emulator().driver.log({ path: SERVICE });
     expect(entry?.status).toBe(200);
     expect(entry?.bodyText).toBe(
       JSON.stringify({
@@ -94,7 +94,7 @@ describe('the ride request', () => {
     if (choose) await chooseKind('Onestop Center');
     await submit();
     expect(await screen.findByRole('alert')).toHaveTextContent('Please all the fields.');
-    expect(await driver.log({ path: SERVICE })).toEqual([]);
+    expect(await emulator().driver.log({ path: SERVICE })).toEqual([]);
   });
 
   it('sends the fix that completed last when a kind is chosen twice', async () => {
@@ -114,7 +114,7 @@ describe('the ride request', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await submit();
     await screen.findByText('Request Raised Successfully.');
-    const [entry] = await driver.log({ path: SERVICE });
+    const [entry] = await emulator().driver.log({ path: SERVICE });
     const body = JSON.parse(entry?.bodyText ?? '{}') as { latitude: number; userDropLocation: string };
     expect([body.latitude, body.userDropLocation]).toEqual([17.2, 'Others']);
   });
@@ -122,7 +122,7 @@ describe('the ride request', () => {
   it.each(['OK', 'Cancel'])(
     'after a failure shows its fixed English dialog, and %s closes the page',
     async (button) => {
-      await driver.setFault({ path: SERVICE, status: 500, delayMs: 300 });
+      await emulator().driver.setFault({ path: SERVICE, status: 500, delayMs: 300 });
       const nav = await open();
       await chooseKind('Others');
       await submit();
@@ -132,7 +132,7 @@ describe('the ride request', () => {
       expect(dialog).toHaveTextContent('Error Occurred Please try again');
       await userEvent.click(within(dialog).getByRole('button', { name: button }));
       await waitFor(() => expect(nav.routes).toHaveLength(1));
-      expect(await driver.log({ path: SERVICE })).toHaveLength(1);
+      expect(await emulator().driver.log({ path: SERVICE })).toHaveLength(1);
     },
   );
 });
