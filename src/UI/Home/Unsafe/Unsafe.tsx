@@ -2,11 +2,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { logger } from '../../../app/logger';
-import { usePageAlive } from '../../../app/NavigatorView';
 import { S, useLanguage } from '../../../generated/l10n';
 import { getUnsafeZones } from '../../../Services/formLookups';
-import { Preferences } from '../../../Utils/Preferences';
 import { CommentsFormField } from '../requestForms/RequestFormFields';
 import {
   DistrictRow,
@@ -18,7 +15,8 @@ import {
   TextRow,
 } from '../requestForms/reportRows';
 import { useReportForm } from '../requestForms/useReportForm';
-import { unsafeFields, unsafeRuleHolds } from './unsafeForm';
+import { useLanguageOptions } from '../requestForms/useLanguageOptions';
+import { UNSAFE_REPORT } from './unsafeForm';
 
 function ConfidentialNote() {
   const s = S.current;
@@ -32,36 +30,23 @@ function ConfidentialNote() {
 
 export function Unsafe() {
   useLanguage();
-  const alive = usePageAlive();
-  const [zoneTypes, setZoneTypes] = useState<readonly string[]>([]);
+  const zoneTypes = useLanguageOptions('unsafe zones', async (language) =>
+    (await getUnsafeZones(language)).data.map((d) => String(d.unsafeZones)),
+  );
   const [zoneIndex, setZoneIndex] = useState<number | null>(null);
   // The chosen kind's copy, which the form sends.
   const [zoneType, setZoneType] = useState('');
   const [brief, setBrief] = useState('');
   const [place, setPlace] = useState('');
-  const form = useReportForm(() => {
-    void (async () => {
-      const reply = await getUnsafeZones(await new Preferences().getLang());
-      if (alive()) setZoneTypes((held) => [...held, ...reply.data.map((d) => String(d.unsafeZones))]);
-    })().catch(() => {
-      // Nothing is shown: without kinds every Submit asks for all the fields.
-      logger.debug('unsafe zones===> not loaded');
-    });
-  });
+  const form = useReportForm(zoneTypes.load);
 
   function chooseZone(index: number): void {
     setZoneIndex(index);
-    setZoneType(zoneTypes[index] ?? '');
+    setZoneType(zoneTypes.options[index] ?? '');
   }
 
   function submit(): void {
-    const values = { zoneType, place, brief, withPhoto: form.photo !== null };
-    form.submit({
-      valid: true,
-      rule: (common) => unsafeRuleHolds(common, values),
-      service: '/createPetition',
-      fields: (common) => unsafeFields(common, values),
-    });
+    form.submit(UNSAFE_REPORT, { zoneType, place, brief, withPhoto: form.photo !== null });
   }
 
   const s = S.current;
@@ -72,7 +57,7 @@ export function Unsafe() {
       <SelectRow
         label={`${s.typeOfUnSafeZone} *`}
         hint={s.selectType}
-        options={zoneTypes}
+        options={zoneTypes.options}
         value={zoneIndex}
         onChange={chooseZone}
         twoLines

@@ -1,6 +1,6 @@
 // The unsafe-zone report's own rule and its multipart body, part by part.
 import type { ReportField } from '../../../Services/requestClient';
-import type { ReportCommon } from '../requestForms/reportForm';
+import type { ReportCommon, ReportKind } from '../requestForms/reportForm';
 import { coordinateText, textOrEmpty } from '../requestForms/reportForm';
 
 /** The fixed subject of the report: the back end files the two cases under two spellings. */
@@ -38,3 +38,10 @@ export function unsafeFields(common: ReportCommon, values: UnsafeValues): Report
     ['proofValueOfPetitioner', common.idNumber.trim()],
   ];
 }
+
+/** Filed with the same service as a petition. */
+export const UNSAFE_REPORT: ReportKind<UnsafeValues> = {
+  service: '/createPetition',
+  rule: unsafeRuleHolds,
+  fields: unsafeFields,
+};

@@ -1,10 +1,7 @@
 // The petition form: district, subject, brief (or a missing child's identity marks), place, ID proof, photo.
 import { useState } from 'react';
-import { logger } from '../../../app/logger';
-import { usePageAlive } from '../../../app/NavigatorView';
 import { S, useLanguage } from '../../../generated/l10n';
 import { getSubjects } from '../../../Services/formLookups';
-import { Preferences } from '../../../Utils/Preferences';
 import { CommentsFormField, IdentityFormField, identityCheck } from '../requestForms/RequestFormFields';
 import {
   DistrictRow,
@@ -16,39 +13,27 @@ import {
   TextRow,
 } from '../requestForms/reportRows';
 import { useReportForm } from '../requestForms/useReportForm';
-import { MISSING_CHILD_SUBJECT, petitionFields, petitionRuleHolds } from './petitionForm';
+import { useLanguageOptions } from '../requestForms/useLanguageOptions';
+import { MISSING_CHILD_SUBJECT, PETITION } from './petitionForm';
 
 export function CreatePetition() {
   useLanguage();
-  const alive = usePageAlive();
-  const [subjects, setSubjects] = useState<readonly string[]>([]);
+  const subjects = useLanguageOptions('subjects', async (language) =>
+    (await getSubjects(language)).data.map((d) => String(d.subject)),
+  );
   const [subjectIndex, setSubjectIndex] = useState<number | null>(null);
   const [brief, setBrief] = useState('');
   const [place, setPlace] = useState('');
   const [identityError, setIdentityError] = useState<string | null>(null);
-  const form = useReportForm(() => {
-    void (async () => {
-      const reply = await getSubjects(await new Preferences().getLang());
-      if (alive()) setSubjects((held) => [...held, ...reply.data.map((d) => String(d.subject))]);
-    })().catch(() => {
-      // Nothing is shown: without subjects every Submit asks for all the fields.
-      logger.debug('subjects===> not loaded');
-    });
-  });
+  const form = useReportForm(subjects.load);
 
-  const subject = subjectIndex === null ? null : (subjects[subjectIndex] ?? null);
+  const subject = subjectIndex === null ? null : (subjects.options[subjectIndex] ?? null);
   const missingChild = subject === MISSING_CHILD_SUBJECT;
 
   function submit(): void {
     const error = missingChild ? identityCheck(brief) : null;
     setIdentityError(error);
-    const values = { subject, place, brief };
-    form.submit({
-      valid: error === null,
-      rule: (common) => petitionRuleHolds(common, values),
-      service: '/createPetition',
-      fields: (common) => petitionFields(common, values),
-    });
+    form.submit(PETITION, { subject, place, brief }, error === null);
   }
 
   const s = S.current;
@@ -58,7 +43,7 @@ export function CreatePetition() {
       <SelectRow
         label={`${s.sub} *`}
         hint={s.selectSub}
-        options={subjects}
+        options={subjects.options}
         value={subjectIndex}
         onChange={setSubjectIndex}
         twoLines

@@ -1,6 +1,6 @@
 // The petition form's own rule and its multipart body, part by part.
 import type { ReportField } from '../../../Services/requestClient';
-import type { ReportCommon } from '../requestForms/reportForm';
+import type { ReportCommon, ReportKind } from '../requestForms/reportForm';
 import { coordinateText, textOrEmpty } from '../requestForms/reportForm';
 
 /** The subject whose petition carries the child's identity marks instead of a brief. */
@@ -39,3 +39,9 @@ export function petitionFields(common: ReportCommon, values: PetitionValues): Re
     ['proofValueOfPetitioner', common.idNumber.trim()],
   ];
 }
+
+export const PETITION: ReportKind<PetitionValues> = {
+  service: '/createPetition',
+  rule: petitionRuleHolds,
+  fields: petitionFields,
+};

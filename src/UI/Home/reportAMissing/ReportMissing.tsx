@@ -17,7 +17,7 @@ import {
   TextRow,
 } from '../requestForms/reportRows';
 import { useReportForm } from '../requestForms/useReportForm';
-import { EARLIEST_DAY, missingChildFields, missingChildRuleHolds, shownDate } from './missingChildForm';
+import { EARLIEST_DAY, MISSING_CHILD_REPORT, shownDate } from './missingChildForm';
 
 function genderTexts(): string[] {
   const s = S.current;
@@ -49,19 +49,8 @@ export function ReportMissing() {
   function submit(): void {
     const error = identityCheck(identityMarks);
     setIdentityError(error);
-    const values = {
-      childName,
-      childAge,
-      gender: genderIndex === null ? null : (genders[genderIndex] ?? null),
-      identityMarks,
-      date,
-    };
-    form.submit({
-      valid: error === null,
-      rule: (common) => missingChildRuleHolds(common, values),
-      service: '/createMissingReport',
-      fields: (common) => missingChildFields(common, values),
-    });
+    const gender = genderIndex === null ? null : (genders[genderIndex] ?? null);
+    form.submit(MISSING_CHILD_REPORT, { childName, childAge, gender, identityMarks, date }, error === null);
   }
 
   const s = S.current;

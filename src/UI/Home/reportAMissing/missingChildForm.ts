@@ -1,7 +1,7 @@
 // The missing-child report's own rule, its date texts and its multipart body, part by part.
 import { WireDate } from '../../../Models/wireDate';
 import type { ReportField } from '../../../Services/requestClient';
-import type { ReportCommon } from '../requestForms/reportForm';
+import type { ReportCommon, ReportKind } from '../requestForms/reportForm';
 import { coordinateText, textOrEmpty } from '../requestForms/reportForm';
 
 export interface MissingChildValues {
@@ -63,3 +63,9 @@ export function missingChildFields(common: ReportCommon, values: MissingChildVal
     ['proofValueOfIdProofOfReporter', common.idNumber.trim()],
   ];
 }
+
+export const MISSING_CHILD_REPORT: ReportKind<MissingChildValues> = {
+  service: '/createMissingReport',
+  rule: missingChildRuleHolds,
+  fields: missingChildFields,
+};

@@ -1,6 +1,7 @@
 // What the three report forms share besides their controls: the directory's failure texts, the values
 // every form sends and how a value is written into a form part.
 import type { LookupFailure } from '../../../Services/formLookups';
+import type { ReportField, ReportService } from '../../../Services/requestClient';
 import { doubleText } from '../Sos/emergencyRequest';
 
 /** The toast of a failed station-directory request. */
@@ -51,4 +52,11 @@ export function coordinateText(value: number | null): string {
 /** A value that may be unset, as a form part: the empty text when unset. */
 export function textOrEmpty(value: string | null): string {
   return value ?? '';
+}
+
+/** A report form's own part: the service it posts to, its submit rule and its text parts in order. */
+export interface ReportKind<V> {
+  readonly service: ReportService;
+  readonly rule: (common: ReportCommon, values: V) => boolean;
+  readonly fields: (common: ReportCommon, values: V) => ReportField[];
 }

@@ -15,18 +15,8 @@ import { postReportForm } from '../../../Services/requestClient';
 import { Preferences } from '../../../Utils/Preferences';
 import { filePartOf } from '../Sos/emergencyRequest';
 import { showAlert } from '../Sos/sosDialogs';
-import type { ReportCommon } from './reportForm';
+import type { ReportCommon, ReportKind } from './reportForm';
 import { directoryFailureLeaves, directoryFailureText } from './reportForm';
-
-export interface ReportSubmission {
-  /** The page's field checks passed (such as the identity marks'). */
-  readonly valid: boolean;
-  /** The page's own rule, given the shared values. */
-  readonly rule: (common: ReportCommon) => boolean;
-  readonly service: ReportService;
-  /** The text parts in the page's order; the photo, when picked, follows them. */
-  readonly fields: (common: ReportCommon) => ReportField[];
-}
 
 export interface ReportForm {
   readonly districts: readonly DatumPS[];
@@ -41,7 +31,8 @@ export interface ReportForm {
   setPhoto(photo: PickedImage | null): void;
   /** True while the form is being posted: the Submit button gives way to a progress indicator. */
   readonly busy: boolean;
-  submit(submission: ReportSubmission): void;
+  /** Checks the form (`valid`: the page's own field checks) and the kind's rule, then posts. */
+  submit<V>(kind: ReportKind<V>, values: V, valid?: boolean): void;
 }
 
 /** The ID-proof options in the language shown when the page opens; the chosen text is what is sent. */
@@ -142,7 +133,7 @@ export function useReportForm(startOwnList?: () => void): ReportForm {
     photo,
     setPhoto,
     busy,
-    submit(submission) {
+    submit(kind, values, valid = true) {
       if (posting.current) return;
       const focused = document.activeElement;
       if (focused instanceof HTMLElement) focused.blur();
@@ -156,12 +147,12 @@ export function useReportForm(startOwnList?: () => void): ReportForm {
         idProof: idProofIndex === null ? null : (idProofOptions[idProofIndex] ?? null),
         idNumber,
       };
-      if (!submission.valid || !submission.rule(common)) {
+      if (!valid || !kind.rule(common, values)) {
         setBusy(false);
         showSnackBar(S.current.enterAll);
         return;
       }
-      void post(submission.service, submission.fields(common));
+      void post(kind.service, kind.fields(common, values));
     },
   };
 }
