@@ -72,11 +72,12 @@ describe('the completed petitions', () => {
   });
 
   it.each([
-    ['a failed request', true],
-    ['a number without petitions', false],
-  ])('shows "No Data Found" and no buttons after %s', async (_name, fails) => {
+    ['a failed request', { mobileNumber: DEMO_NUMBER }, true],
+    ['a number without petitions', { mobileNumber: '9000000077' }, false],
+    ['no stored number', {}, false],
+  ])('shows "No Data Found" and no buttons after %s', async (_name, stored, fails) => {
     if (fails) await emulator().driver.setFault({ path: LIST, status: 500 });
-    openRoute('/previous_complaints_page', { mobileNumber: fails ? DEMO_NUMBER : '9000000077' });
+    openRoute('/previous_complaints_page', stored);
     expect(await screen.findByText('No Data Found')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'next' })).toBeNull();
   });

@@ -68,12 +68,14 @@ export function MyPreviousComplaintsPage() {
 
   useEffect(() => {
     let current = true;
-    new Preferences().getPhone().then(
-      (phone) => {
-        if (current && phone !== null) setMobileNumber(phone);
-      },
-      () => undefined,
-    );
+    // Without a stored number (or with a store that cannot be read) there is nothing to list: the
+    // list area says so instead of spinning on.
+    const nothing = () => current && setOutcome({ skip: 0, outcome: { kind: 'failed' } });
+    new Preferences().getPhone().then((phone) => {
+      if (!current) return;
+      if (phone === null) nothing();
+      else setMobileNumber(phone);
+    }, nothing);
     return () => {
       current = false;
     };
