@@ -131,6 +131,7 @@ export default defineConfig(({ mode, command }) => {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['src/test/consoleGuard.ts'],
+            globalSetup: ['src/test/browserEmulator.ts'],
             browser: {
               enabled: true,
               headless: true,

@@ -66,21 +66,35 @@ const P = {
     import('./UI/Account/SignUpEmrergencyContacts').then((m) => ({ default: m.SignUpEmrergencyContacts })),
   ),
   TrackMyTravel: later('TrackMyTravel'),
-  RequestARide: later('RequestARide'),
-  CreatePetition: later('CreatePetition'),
-  Unsafe: later('Unsafe'),
+  RequestARide: lazy(() =>
+    import('./UI/Home/request_ride/RequestARide').then((m) => ({ default: m.RequestARide })),
+  ),
+  CreatePetition: lazy(() =>
+    import('./UI/Home/petition/CreatePetition').then((m) => ({ default: m.CreatePetition })),
+  ),
+  Unsafe: lazy(() => import('./UI/Home/Unsafe/Unsafe').then((m) => ({ default: m.Unsafe }))),
   NightShelters: later('NightShelters'),
-  ReportMissing: later('ReportMissing'),
+  ReportMissing: lazy(() =>
+    import('./UI/Home/reportAMissing/ReportMissing').then((m) => ({ default: m.ReportMissing })),
+  ),
   KorvethPage: lazy(() =>
     import('./UI/Home/korveth_page/KorvethPage').then((m) => ({ default: m.KorvethPage })),
   ),
   LanguageScreen: lazy(() =>
     import('./UI/Home/language/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
   ),
-  RequestCounselling: later('RequestCounselling'),
+  RequestCounselling: lazy(() =>
+    import('./UI/Home/request_councelling/RequestCounselling').then((m) => ({
+      default: m.RequestCounselling,
+    })),
+  ),
   TrackMyTravelHome: later('TrackMyTravelHome'),
-  ComplaintsHome: later('ComplaintsHome'),
-  CustomScrollableTabBar: later('CustomScrollableTabBar'),
+  ComplaintsHome: lazy(() =>
+    import('./UI/Home/petition/ComplaintsHome').then((m) => ({ default: m.ComplaintsHome })),
+  ),
+  CustomScrollableTabBar: lazy(() =>
+    import('./UI/Home/petition/CustomScrollableTabBar').then((m) => ({ default: m.CustomScrollableTabBar })),
+  ),
   IconTabExample: later('IconTabExample'),
   SafetyTipsPage: later('SafetyTipsPage'),
   ConvictionsPage: later('ConvictionsPage'),

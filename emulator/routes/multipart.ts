@@ -127,3 +127,39 @@ export class UploadStore {
     this.forms.clear();
   }
 }
+
+/** A check of one value: undefined when it passes, else what is wrong with it. */
+export type ValueCheck = (value: string) => string | undefined;
+
+/** A form as a service takes it: these text fields in this order, then at most one file part "file". */
+export interface FormSpec {
+  readonly fields: readonly (readonly [name: string, check: ValueCheck])[];
+  /** A check across fields, told whether the form carries a file. */
+  readonly whole?: (parts: readonly FormPart[], hasFile: boolean) => string | undefined;
+}
+
+/**
+ * What is wrong with a form, or undefined: every named field once, in order, each value passing its check,
+ * nothing the list does not name, and the file part, when there is one, last.
+ */
+export function formProblem(parts: readonly FormPart[], spec: FormSpec): string | undefined {
+  const last = parts[parts.length - 1];
+  const hasFile = last?.kind === 'file';
+  const texts = hasFile ? parts.slice(0, -1) : parts;
+  for (const [at, part] of texts.entries()) {
+    const expected = spec.fields[at];
+    if (part.kind === 'file') return `The file part "${part.name}" must come last`;
+    if (expected === undefined) return `"${part.name}" is not a field of this form`;
+    const [name, check] = expected;
+    if (part.name !== name) return `Field ${at + 1} must be "${name}", not "${part.name}"`;
+    const problem = check(part.value);
+    if (problem !== undefined) return `"${name}" ${problem}`;
+  }
+  const missing = spec.fields[texts.length];
+  if (missing !== undefined) return `"${missing[0]}" is missing`;
+  if (last?.kind === 'file') {
+    if (last.name !== 'file') return `The file part must be named "file", not "${last.name}"`;
+    if (last.filename === '') return 'The file part has no file name';
+  }
+  return spec.whole?.(parts, hasFile);
+}

@@ -4,8 +4,15 @@ import type { PETITION_KEYS } from '../fixtures';
 import { petitionRecord, SEED_PETITIONS } from '../fixtures';
 import type { RouteTable } from '../router';
 import type { UploadStore } from './multipart';
-import { fieldValue, takeForm } from './multipart';
-import { o, objectId, plainBody, plainEnvelopeError, refuse, refusing, text } from './wire';
+import { fieldValue, formProblem, takeForm } from './multipart';
+import {
+  COUNSELLING_REQUEST,
+  createPetitionSpec,
+  MISSING_CHILD_FORM,
+  requestProblem,
+  RIDE_REQUEST,
+} from './requestFields';
+import { o, objectId, plainBody, plainEnvelopeError, refuse, refusing } from './wire';
 
 type PetitionKey = (typeof PETITION_KEYS)[number];
 
@@ -73,7 +80,8 @@ export function registerRequestRoutes(
     '/createPetition',
     refusing(plainEnvelopeError, async (ctx) => {
       const form = await takeForm(ctx, parts.uploads);
-      if (fieldValue(form, 'mobileNumber') === undefined) refuse('"mobileNumber" is required');
+      const problem = formProblem(form, createPetitionSpec(form));
+      if (problem !== undefined) refuse(problem);
       const fields: Partial<Record<PetitionKey, JsonValue>> = {};
       for (const key of FILED_KEYS) fields[key] = fieldValue(form, key) ?? null;
       const file = form.find((part) => part.kind === 'file' && part.name === 'file');
@@ -91,20 +99,21 @@ export function registerRequestRoutes(
     '/createMissingReport',
     refusing(plainEnvelopeError, async (ctx) => {
       const form = await takeForm(ctx, parts.uploads);
-      for (const name of ['mobileNumber', 'nameOfTheChild']) {
-        if (fieldValue(form, name) === undefined) refuse(`"${name}" is required`);
-      }
+      const problem = formProblem(form, MISSING_CHILD_FORM);
+      if (problem !== undefined) refuse(problem);
       return ctx.json(200, RAISED);
     }),
   );
 
-  for (const path of ['/counsellingRequestService', '/vehicleRequestService']) {
+  for (const [path, spec] of [
+    ['/counsellingRequestService', COUNSELLING_REQUEST],
+    ['/vehicleRequestService', RIDE_REQUEST],
+  ] as const) {
     api.post(
       path,
       refusing(plainEnvelopeError, (ctx) => {
-        const req = plainBody(ctx);
-        if (!req.has('mobileNumber')) refuse('"mobileNumber" is required');
-        text(req, 'RequestType');
+        const problem = requestProblem(plainBody(ctx), spec);
+        if (problem !== undefined) refuse(problem);
         return ctx.json(200, RAISED);
       }),
     );

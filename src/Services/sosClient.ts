@@ -60,10 +60,11 @@ function asSosError(failure: unknown): SosRequestError {
 }
 
 /**
- * The upload's own client: no base address, no headers of its own, the request logger only; it gives up
- * when the upload stalls or its reply does not come, so the SOS failure dialog always follows.
+ * An upload's own client: no base address, no headers of its own, the request logger only; it gives up
+ * when the upload stalls or its reply does not come, so the failure dialog always follows. The SOS and
+ * the report forms post their multipart bodies over one of these.
  */
-function createUploadHttpClient(): AxiosInstance {
+export function createUploadHttpClient(): AxiosInstance {
   const client = createHttpClient({}, 'upload');
   installInterceptors(client, [requestLogger]);
   return client;

@@ -183,7 +183,7 @@ export function emergencyRequestFormFields(request: EmergencyRequest): FormField
   return out;
 }
 
-/** The form's file part: the recorded video under the field name "file". */
+/** A form's file part under the field name "file": the SOS's recorded video or a report's photo. */
 export interface FilePart {
   readonly name: 'file';
   readonly fileName: string;
@@ -199,6 +199,14 @@ const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
   mov: 'video/quicktime',
   '3gp': 'video/3gpp',
   mkv: 'video/x-matroska',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
 };
 
 /** The content type registered for a file name's extension; "application/octet-stream" for none. */
@@ -208,12 +216,17 @@ export function contentTypeOf(fileName: string): string {
   return TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream';
 }
 
-export function videoFilePart(video: RecordedVideo): FilePart {
-  const fileName = video.fileName.slice(video.fileName.lastIndexOf('/') + 1);
+/** The file part of a file: the last segment of its path as its name, the bytes unchanged. */
+export function filePartOf(file: Blob, path: string): FilePart {
+  const fileName = path.slice(path.lastIndexOf('/') + 1);
   const contentType = contentTypeOf(fileName);
-  // The recorder's own type may carry codec parameters; the part states the file's registered type.
-  const blob = video.blob.type === contentType ? video.blob : new Blob([video.blob], { type: contentType });
+  // The file's own type may carry parameters or be missing; the part states the registered type.
+  const blob = file.type === contentType ? file : new Blob([file], { type: contentType });
   return { name: 'file', fileName, contentType, blob };
+}
+
+export function videoFilePart(video: RecordedVideo): FilePart {
+  return filePartOf(video.blob, video.fileName);
 }
 
 /**

@@ -5,7 +5,9 @@ import { createWebAppWindow } from './appWindow';
 import { createWebCamera } from './camera';
 import { createWebConnectivity } from './connectivity';
 import { createWebContactPicker } from './contactPicker';
+import { createWebDatePicker } from './datePicker';
 import { createWebGeocoder } from './geocoder';
+import { createWebImagePicker } from './imagePicker';
 import { createWebLauncher } from './launcher';
 import { createWebMotion } from './motion';
 import { createWebLocalNotifications } from './notifications';
@@ -20,7 +22,9 @@ import type {
   Camera,
   Connectivity,
   ContactPicker,
+  DatePicker,
   Geocoder,
+  ImagePicker,
   Launcher,
   LocalNotifications,
   Motion,
@@ -45,6 +49,8 @@ export interface Platform {
   motion: Motion;
   appUpdate: AppUpdate;
   appWindow: AppWindow;
+  imagePicker: ImagePicker;
+  datePicker: DatePicker;
 }
 
 function lazy<T>(make: () => T): () => T {
@@ -67,6 +73,8 @@ const makers = {
   motion: lazy(() => createWebMotion()),
   appUpdate: lazy(() => createWebAppUpdate()),
   appWindow: lazy(() => createWebAppWindow()),
+  imagePicker: lazy(() => createWebImagePicker()),
+  datePicker: lazy(() => createWebDatePicker()),
 };
 
 /** The app's platform; tests replace parts of it with fakes through setPlatform. */
@@ -114,6 +122,12 @@ export const platform: Platform = {
   },
   get appWindow() {
     return overrides.appWindow ?? makers.appWindow();
+  },
+  get imagePicker() {
+    return overrides.imagePicker ?? makers.imagePicker();
+  },
+  get datePicker() {
+    return overrides.datePicker ?? makers.datePicker();
   },
 };
 

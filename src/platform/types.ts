@@ -304,3 +304,32 @@ export interface AppWindow {
    */
   close(): boolean;
 }
+
+/** Where a picked image comes from. */
+export type ImageSource = 'camera' | 'gallery';
+
+/** An image as the picker delivers it: the file's bytes untouched and its name. */
+export interface PickedImage {
+  readonly file: Blob;
+  /** The file's name (the last part of its path), with its extension. */
+  readonly name: string;
+}
+
+/** Picks one image from the camera or the gallery. */
+export interface ImagePicker {
+  /** The picked image, or null when the user cancelled. */
+  pickImage(source: ImageSource): Promise<PickedImage | null>;
+}
+
+/** What a date picker offers: days from `first` to `last`, opening on `initial`. */
+export interface DatePickRequest {
+  readonly initial: Date;
+  readonly first: Date;
+  readonly last: Date;
+}
+
+/** The toolkit's date picker. */
+export interface DatePicker {
+  /** The chosen day at local midnight, or null when the user cancelled. */
+  pickDate(request: DatePickRequest): Promise<Date | null>;
+}

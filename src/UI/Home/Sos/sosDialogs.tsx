@@ -39,9 +39,9 @@ export function showSosProgress(): { close(): void } {
   return { close: () => close() };
 }
 
-/** An alert dialog whose buttons all close it; resolves once one was pressed. */
-function showAlert(title: string, content: string, buttons: readonly string[]): Promise<void> {
-  return showAppDialog<void>(
+/** An alert dialog whose buttons all close it; resolves with the index of the button pressed. */
+export function showAlert(title: string, content: string, buttons: readonly string[]): Promise<number> {
+  return showAppDialog<number>(
     (close) => (
       <>
         <DialogTitle>{title}</DialogTitle>
@@ -51,8 +51,8 @@ function showAlert(title: string, content: string, buttons: readonly string[]): 
           </Box>
         </DialogContent>
         <DialogActions>
-          {buttons.map((label) => (
-            <Button key={label} onClick={() => close()}>
+          {buttons.map((label, index) => (
+            <Button key={label} onClick={() => close(index)}>
               {label}
             </Button>
           ))}
@@ -61,26 +61,28 @@ function showAlert(title: string, content: string, buttons: readonly string[]): 
     ),
     // An emergency outcome must be seen: only a button closes these.
     { dismissible: false },
-  ).then(() => undefined);
+  ).then((index) => index ?? 0);
 }
 
 export const OUTSIDE_STATE_TEXT = 'This App Works Only in Corvania State';
 
 export function showOutsideStateDialog(): Promise<void> {
-  return showAlert('Korveth Women Safety SOS', OUTSIDE_STATE_TEXT, ['OK', 'Cancel']);
+  return showAlert('Korveth Women Safety SOS', OUTSIDE_STATE_TEXT, ['OK', 'Cancel']).then(() => undefined);
 }
 
 export function showSosFailureDialog(): Promise<void> {
-  return showAlert('Women & child Safety SOS', 'Error Occurred Please try again', ['OK', 'Cancel']);
+  return showAlert('Women & child Safety SOS', 'Error Occurred Please try again', ['OK', 'Cancel']).then(
+    () => undefined,
+  );
 }
 
 /** Follows the chosen language, unlike the two fixed English dialogs. */
 export function showTripFailureDialog(): Promise<void> {
   const s = S.current;
-  return showAlert(s.title, s.errorOccurred, [s.ok, s.cancel]);
+  return showAlert(s.title, s.errorOccurred, [s.ok, s.cancel]).then(() => undefined);
 }
 
 /** The older SOS page's outside-state dialog. */
 export function showTavroOutsideStateDialog(): Promise<void> {
-  return showAlert('Tavro SOS', OUTSIDE_STATE_TEXT, ['OK', 'Cancel']);
+  return showAlert('Tavro SOS', OUTSIDE_STATE_TEXT, ['OK', 'Cancel']).then(() => undefined);
 }

@@ -1,0 +1,105 @@
+// The photo tile of the report forms and its picker sheet: camera or gallery, one image as picked.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import { showSnackBar } from '../../../app/dialogs';
+import { usePageAlive } from '../../../app/NavigatorView';
+import { platform } from '../../../platform/platform';
+import type { ImageSource, PickedImage } from '../../../platform/types';
+
+export const NOTHING_SELECTED = 'Nothing is selected';
+
+/** The picked image, shown from its bytes; its address is released when the image changes or goes. */
+function PhotoPreview({ file }: { file: Blob }) {
+  const image = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const element = image.current;
+    if (element === null) return undefined;
+    const url = URL.createObjectURL(file);
+    element.src = url;
+    return () => {
+      element.removeAttribute('src');
+      URL.revokeObjectURL(url);
+    };
+  }, [file]);
+  return <Box component="img" ref={image} alt="" sx={{ width: '100%', objectFit: 'contain' }} />;
+}
+
+export function PhotoPicker({
+  labelId,
+  photo,
+  onChange,
+}: {
+  /** The id of the label row that names the tile. */
+  labelId: string;
+  photo: PickedImage | null;
+  onChange: (photo: PickedImage | null) => void;
+}) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const alive = usePageAlive();
+
+  function pick(source: ImageSource): void {
+    // The earlier photo goes at once; a cancelled pick leaves the form without one.
+    onChange(null);
+    setSheetOpen(false);
+    void platform.imagePicker.pickImage(source).then(
+      (picked) => {
+        if (!alive()) return;
+        if (picked === null) showSnackBar(NOTHING_SELECTED, { duration: 4000 });
+        onChange(picked);
+      },
+      () => {
+        if (alive()) showSnackBar(NOTHING_SELECTED, { duration: 4000 });
+      },
+    );
+  }
+
+  return (
+    <>
+      <ButtonBase
+        aria-labelledby={labelId}
+        onClick={() => setSheetOpen(true)}
+        sx={{
+          width: 160,
+          height: 110,
+          bgcolor: 'grey.300',
+          borderRadius: '6px',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {photo === null ? (
+          <AddPhotoAlternateIcon color="secondary" sx={{ fontSize: 36 }} />
+        ) : (
+          <PhotoPreview file={photo.file} />
+        )}
+      </ButtonBase>
+      <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <List>
+          <ListItemButton onClick={() => pick('gallery')}>
+            <ListItemIcon>
+              <PhotoLibraryIcon />
+            </ListItemIcon>
+            <ListItemText primary="Photo Library" />
+          </ListItemButton>
+          <ListItemButton onClick={() => pick('camera')}>
+            <ListItemIcon>
+              <PhotoCameraIcon />
+            </ListItemIcon>
+            <ListItemText primary="Camera" />
+          </ListItemButton>
+        </List>
+      </Drawer>
+    </>
+  );
+}
