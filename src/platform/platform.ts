@@ -10,8 +10,10 @@ import { createWebMotion } from './motion';
 import { createWebLocalNotifications } from './notifications';
 import { createWebPermissions } from './permissions';
 import { createWebPosition } from './position';
+import { createWebPositionStream } from './positionStream';
 import { createWebPush } from './push';
 import { createWebSecureStore } from './secureStore';
+import { createWebWakeLock } from './wakeLock';
 import type {
   Analytics,
   AppUpdate,
@@ -24,7 +26,9 @@ import type {
   Motion,
   Permissions,
   PositionAdapter,
+  PositionStream,
   Push,
+  ScreenWakeLock,
   SecureStore,
 } from './types';
 
@@ -42,6 +46,8 @@ export interface Platform {
   camera: Camera;
   motion: Motion;
   appUpdate: AppUpdate;
+  positionStream: PositionStream;
+  wakeLock: ScreenWakeLock;
 }
 
 function lazy<T>(make: () => T): () => T {
@@ -63,6 +69,8 @@ const makers = {
   camera: lazy(() => createWebCamera()),
   motion: lazy(() => createWebMotion()),
   appUpdate: lazy(() => createWebAppUpdate()),
+  positionStream: lazy(() => createWebPositionStream()),
+  wakeLock: lazy(() => createWebWakeLock()),
 };
 
 /** The app's platform; tests replace parts of it with fakes through setPlatform. */
@@ -107,6 +115,12 @@ export const platform: Platform = {
   },
   get appUpdate() {
     return overrides.appUpdate ?? makers.appUpdate();
+  },
+  get positionStream() {
+    return overrides.positionStream ?? makers.positionStream();
+  },
+  get wakeLock() {
+    return overrides.wakeLock ?? makers.wakeLock();
   },
 };
 
