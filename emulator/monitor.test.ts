@@ -103,6 +103,7 @@ describe('the "/monitor" namespace', () => {
   ])('refuses %s', async (_name, tripId, expected) => {
     expect(await outcome(connect(tripId))).toBe(expected);
     expect(monitor.connections).toEqual([]);
+    expect(monitor.refusals).toEqual([{ seq: 1, tripId, reason: expected.replace('refused: ', '') }]);
   });
 
   it('refuses on the driver’s word, and drops open connections from its side', async () => {

@@ -34,8 +34,16 @@ export interface MonitorPing {
   problem?: string;
 }
 
+/** A connection attempt the namespace turned away. */
+export interface MonitorRefusal {
+  seq: number;
+  tripId: string | null;
+  reason: string;
+}
+
 export interface Monitor {
   readonly connections: MonitorConnection[];
+  readonly refusals: MonitorRefusal[];
   readonly pings: MonitorPing[];
   /** Refuses the next n connection attempts. */
   refuse(times: number): void;
@@ -52,23 +60,26 @@ export function attachMonitor(emulator: Emulator, trips: TripStore): Monitor {
   const io = new Server(emulator.server, { serveClient: false });
   const namespace = io.of('/monitor');
   const connections: MonitorConnection[] = [];
+  const refusals: MonitorRefusal[] = [];
   const pings: MonitorPing[] = [];
-  let refusals = 0;
+  let refusalsDue = 0;
   let seq = 0;
 
   namespace.use((socket, next) => {
     const tripId = queryText(socket.handshake.query.tripId);
-    if (refusals > 0) {
-      refusals -= 1;
-      next(new Error('Monitoring is not available'));
-      return;
-    }
+    const refuse = (reason: string): void => {
+      refusals.push({ seq: ++seq, tripId, reason });
+      next(new Error(reason));
+    };
     const trip = tripId === null ? undefined : trips.find(tripId);
-    if (trip === undefined || trip.status === 'completed') {
-      next(new Error('No running trip of this id'));
-      return;
+    if (refusalsDue > 0) {
+      refusalsDue -= 1;
+      refuse('Monitoring is not available');
+    } else if (trip === undefined || trip.status === 'completed') {
+      refuse('No running trip of this id');
+    } else {
+      next();
     }
-    next();
   });
 
   namespace.on('connection', (socket: Socket) => {
@@ -101,9 +112,10 @@ export function attachMonitor(emulator: Emulator, trips: TripStore): Monitor {
 
   const monitor: Monitor = {
     connections,
+    refusals,
     pings,
     refuse: (times) => {
-      refusals = times;
+      refusalsDue = times;
     },
     disconnectAll: () => {
       namespace.disconnectSockets(true);
@@ -113,8 +125,10 @@ export function attachMonitor(emulator: Emulator, trips: TripStore): Monitor {
   emulator.onReset(() => {
     monitor.disconnectAll();
     connections.length = 0;
+    refusals.length = 0;
     pings.length = 0;
-    refusals = 0;
+    refusalsDue = 0;
+    seq = 0;
   });
   emulator.onClose(() => {
     monitor.disconnectAll();
@@ -124,13 +138,13 @@ export function attachMonitor(emulator: Emulator, trips: TripStore): Monitor {
 
   const { driver } = emulator.routes;
   driver.get('/monitor', (ctx) =>
-    ctx.text(200, JSON.stringify({ connections, pings }), 'application/json; charset=utf-8'),
+    ctx.text(200, JSON.stringify({ connections, refusals, pings }), 'application/json; charset=utf-8'),
   );
   driver.post(
     '/monitor/refuse',
     refusing(plainError, (ctx) => {
       monitor.refuse(int(plainBody(ctx), 'times', 1));
-      return ctx.json(200, o({ refusing: refusals }));
+      return ctx.json(200, o({ refusing: refusalsDue }));
     }),
   );
   driver.post('/monitor/disconnect', (ctx) => {
