@@ -62,7 +62,9 @@ const P = {
   SignUpEmrergencyContacts: lazy(() =>
     import('./UI/Account/SignUpEmrergencyContacts').then((m) => ({ default: m.SignUpEmrergencyContacts })),
   ),
-  TrackMyTravel: later('TrackMyTravel'),
+  TrackMyTravel: lazy(() =>
+    import('./UI/Home/TrackMyTravel/TrackMyTravel').then((m) => ({ default: m.TrackMyTravel })),
+  ),
   RequestARide: later('RequestARide'),
   CreatePetition: later('CreatePetition'),
   Unsafe: later('Unsafe'),
@@ -75,16 +77,22 @@ const P = {
     import('./UI/Home/language/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
   ),
   RequestCounselling: later('RequestCounselling'),
-  TrackMyTravelHome: later('TrackMyTravelHome'),
+  TrackMyTravelHome: lazy(() =>
+    import('./UI/Home/TrackMyTravel/TrackMyTravelHome').then((m) => ({ default: m.TrackMyTravelHome })),
+  ),
   ComplaintsHome: later('ComplaintsHome'),
   CustomScrollableTabBar: later('CustomScrollableTabBar'),
   IconTabExample: later('IconTabExample'),
   SafetyTipsPage: later('SafetyTipsPage'),
   ConvictionsPage: later('ConvictionsPage'),
   NightSheltersNew: later('NightSheltersNew'),
-  MyTripsPage: later('MyTripsPage'),
+  MyTripsPage: lazy(() =>
+    import('./UI/Home/TrackMyTravel/MyTripsPage').then((m) => ({ default: m.MyTripsPage })),
+  ),
   MyNotificationsPage: later('MyNotificationsPage'),
-  EndTripPage: later('EndTripPage'),
+  EndTripPage: lazy(() =>
+    import('./UI/Home/TrackMyTravel/EndTripPage').then((m) => ({ default: m.EndTripPage })),
+  ),
 };
 
 type Builder = (args: unknown) => ReactNode;

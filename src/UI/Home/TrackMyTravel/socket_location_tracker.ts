@@ -17,14 +17,14 @@ import type {
 } from '../../../platform/types';
 import { showFacadeToast } from '../../../Services/facadeToast';
 import { AppStrings } from '../../../Utils/AppStrings';
-
-export const UNABLE_TO_START = 'Unable to start the trip. Please try after sometime.';
-export const TRACKER_STOPPED = 'Trip is Ended & Location tracker is stopped.';
-export const LOCATION_SERVICE_OFF = 'Location services are disabled.';
-export const LOCATION_DENIED = 'Location permissions are denied';
-export const LOCATION_DENIED_FOR_GOOD =
-  'Location permissions are permanently denied, we cannot request permissions.';
-export const NO_FIX = 'Unable to get the current location.';
+import {
+  LOCATION_DENIED,
+  LOCATION_DENIED_FOR_GOOD,
+  LOCATION_SERVICE_OFF,
+  NO_FIX,
+  TRACKER_STOPPED,
+  UNABLE_TO_START,
+} from './tripTexts';
 
 /** Best accuracy, a fix after a move of 2 m and at most one every 2 s. */
 export const STREAM_OPTIONS: PositionStreamOptions = {
