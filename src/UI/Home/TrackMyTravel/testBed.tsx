@@ -19,7 +19,14 @@ let restore: (() => void) | undefined;
 export function openTripPage(
   name: string,
   argument?: unknown,
-  options: { stored?: Record<string, string>; platform?: Partial<Platform> } = {},
+  options: {
+    stored?: Record<string, string>;
+    platform?: Partial<Platform>;
+    /** Pages between the plain page and the trip page. */
+    under?: readonly string[];
+    /** Runs once the platform parts are in place, before anything is drawn. */
+    arrange?: () => void;
+  } = {},
 ) {
   const store = new FakeSecureStore();
   for (const [key, value] of Object.entries(options.stored ?? { userId: USER_ID, mobileNumber: MOBILE })) {
@@ -27,6 +34,7 @@ export function openTripPage(
   }
   const restorePlatform = setPlatform({ secureStore: store, ...options.platform });
   const restoreLog = setLogSink(() => undefined);
+  options.arrange?.();
   restore = () => {
     restorePlatform();
     restoreLog();
@@ -35,6 +43,7 @@ export function openTripPage(
     s.name === name ? generateRoute(s) : <p>{`stand-in ${s.name ?? ''}`}</p>;
   const nav = new Navigator(generate);
   nav.start('/below');
+  for (const page of options.under ?? []) void nav.pushNamed(page);
   void nav.pushNamed(name, argument);
   render(<MyApp navigator={nav} />);
   const names = () => nav.routes.map((r) => r.settings.name);
