@@ -10,7 +10,7 @@ import { createWebMotion } from './motion';
 import { createWebLocalNotifications } from './notifications';
 import { createWebPermissions } from './permissions';
 import { createWebPosition } from './position';
-import { createWebPositionStream } from './positionStream';
+import { createWebPositionStream, withRunningWatch } from './positionStream';
 import { createWebPush } from './push';
 import { createWebSecureStore } from './secureStore';
 import { createWebWakeLock } from './wakeLock';
@@ -55,13 +55,16 @@ function lazy<T>(make: () => T): () => T {
   return () => (value ??= make());
 }
 
+const positionStream = lazy(() => createWebPositionStream());
+
 const makers = {
   secureStore: lazy(() => createWebSecureStore()),
   launcher: lazy(() => createWebLauncher()),
   analytics: lazy(() => createWebAnalytics()),
   localNotifications: lazy(() => createWebLocalNotifications()),
   push: lazy(() => createWebPush()),
-  position: lazy(() => createWebPosition()),
+  // A fix asked during a trip also takes the trip's watch's next fix.
+  position: lazy((): PositionAdapter => withRunningWatch(createWebPosition(), positionStream())),
   geocoder: lazy(() => createWebGeocoder()),
   connectivity: lazy(() => createWebConnectivity()),
   permissions: lazy(() => createWebPermissions()),
@@ -69,7 +72,7 @@ const makers = {
   camera: lazy(() => createWebCamera()),
   motion: lazy(() => createWebMotion()),
   appUpdate: lazy(() => createWebAppUpdate()),
-  positionStream: lazy(() => createWebPositionStream()),
+  positionStream,
   wakeLock: lazy(() => createWebWakeLock()),
 };
 

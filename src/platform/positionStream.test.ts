@@ -1,6 +1,7 @@
 import { ScriptedGeolocation } from '../test/watchHost';
 import { PositionError } from './position';
-import { createWebPositionStream, distanceMetres } from './positionStream';
+import { FakePosition, samplePosition } from './fakes/position';
+import { createWebPositionStream, distanceMetres, withRunningWatch } from './positionStream';
 import type { Position } from './types';
 
 const RULES = { highAccuracy: true, distanceFilterMetres: 2, intervalMs: 2000 };
@@ -125,5 +126,48 @@ describe('distanceMetres', () => {
     ['a quarter of the equator', { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 90 }, 10018754.17],
   ])('%s', (_name, a, b, metres) => {
     expect(distanceMetres(a, b)).toBeCloseTo(metres, 1);
+  });
+});
+
+describe('one-shot fixes during a watch', () => {
+  const never = new Promise<Position>(() => undefined);
+
+  function setUp(own: Position | Error | Promise<Position>) {
+    const geo = new ScriptedGeolocation();
+    const stream = createWebPositionStream(geo.host);
+    const position = new FakePosition();
+    position.fixes.push(own);
+    return { geo, stream, adapter: withRunningWatch(position, stream) };
+  }
+
+  it('answers its own fix when no watch runs', async () => {
+    const { adapter } = setUp({ ...samplePosition, latitude: 1 });
+    expect((await adapter.getCurrentPosition()).latitude).toBe(1);
+  });
+
+  it.each([
+    ['is still waiting', never],
+    ['has failed', new PositionError('positionUnavailable', 'unavailable')],
+  ])('takes the watch’s next fix, however small the move, while its own %s', async (_name, own) => {
+    const { geo, stream, adapter } = setUp(own);
+    stream.watch({ onFix: () => undefined, onError: () => undefined }, RULES);
+    geo.move(LAT, LON);
+    const fix = adapter.getCurrentPosition();
+    geo.move(north(0.5), LON);
+    expect((await fix).latitude).toBe(north(0.5));
+  });
+
+  it('fails with its own error when the watch stops first, and gives up the watch after the limit', async () => {
+    const { stream, adapter } = setUp(new PositionError('permissionDenied', 'denied'));
+    const stop = stream.watch({ onFix: () => undefined, onError: () => undefined }, RULES);
+    const fix = adapter.getCurrentPosition();
+    stop();
+    await expect(fix).rejects.toMatchObject({ code: 'permissionDenied' });
+
+    const late = setUp(new PositionError('positionUnavailable', 'unavailable'));
+    late.stream.watch({ onFix: () => undefined, onError: () => undefined }, RULES);
+    const waited = late.adapter.getCurrentPosition({ timeoutMs: 3000 });
+    vi.advanceTimersByTime(3000);
+    await expect(waited).rejects.toMatchObject({ code: 'positionUnavailable' });
   });
 });

@@ -1,6 +1,12 @@
 // Position stream over watchPosition: a fix goes out only after a move and a pause since the last one.
 import { fromGeolocationError, PositionError, toPosition } from './position';
-import type { Position, PositionStream, PositionStreamListener, PositionStreamOptions } from './types';
+import type {
+  Position,
+  PositionAdapter,
+  PositionStream,
+  PositionStreamListener,
+  PositionStreamOptions,
+} from './types';
 
 /** What the stream needs of `navigator`; tests hand in their own. */
 export interface WatchHost {
@@ -72,7 +78,19 @@ export function createFixGate(options: PositionStreamOptions, deliver: (fix: Pos
   };
 }
 
-export function createWebPositionStream(host: WatchHost = navigator): PositionStream {
+/** A stream that also lets a one-shot request take the next fix of a running watch. */
+export interface SharedPositionStream extends PositionStream {
+  /**
+   * The next fix a running watch receives, before the interval and distance rules; null when no watch
+   * runs. Rejects after `limitMs`, or when the last watch stops first.
+   */
+  nextFix(limitMs: number): Promise<Position> | null;
+}
+
+export function createWebPositionStream(host: WatchHost = navigator): SharedPositionStream {
+  let watches = 0;
+  const waiting = new Set<{ fix(p: Position): void; end(): void }>();
+
   return {
     watch(listener: PositionStreamListener, options: PositionStreamOptions) {
       const geolocation = host.geolocation;
@@ -83,11 +101,16 @@ export function createWebPositionStream(host: WatchHost = navigator): PositionSt
         return () => undefined;
       }
       let active = true;
+      watches += 1;
       const gate = createFixGate(options, (fix) => {
         if (active) listener.onFix(fix);
       });
       const id = geolocation.watchPosition(
-        (found) => gate.offer(toPosition(found)),
+        (found) => {
+          const fix = toPosition(found);
+          for (const w of [...waiting]) w.fix(fix);
+          gate.offer(fix);
+        },
         (error) => {
           if (active) listener.onError(fromGeolocationError(error));
         },
@@ -97,9 +120,74 @@ export function createWebPositionStream(host: WatchHost = navigator): PositionSt
       return () => {
         if (!active) return;
         active = false;
+        watches -= 1;
         gate.stop();
         geolocation.clearWatch(id);
+        if (watches === 0) for (const w of [...waiting]) w.end();
       };
     },
-  } satisfies PositionStream;
+
+    nextFix(limitMs) {
+      if (watches === 0) return null;
+      return new Promise<Position>((resolve, reject) => {
+        const entry = {
+          fix: (p: Position) => {
+            done();
+            resolve(p);
+          },
+          end: () => {
+            done();
+            reject(new PositionError('positionUnavailable', 'The position stream stopped'));
+          },
+        };
+        const timer = setTimeout(() => {
+          done();
+          reject(new PositionError('timeout', 'No fix in time'));
+        }, limitMs);
+        const done = () => {
+          clearTimeout(timer);
+          waiting.delete(entry);
+        };
+        waiting.add(entry);
+      });
+    },
+  } satisfies SharedPositionStream;
+}
+
+/** A one-shot fix asked while a watch runs: the first of its own fix and the watch's next one. */
+function firstFix(own: Promise<Position>, fromWatch: Promise<Position>): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    let failures = 0;
+    let ownError: unknown;
+    const failed = (error: unknown, isOwn: boolean) => {
+      if (isOwn) ownError = error;
+      failures += 1;
+      if (failures === 2) reject(ownError ?? error);
+    };
+    own.then(resolve, (e: unknown) => failed(e, true));
+    fromWatch.then(resolve, (e: unknown) => failed(e, false));
+  });
+}
+
+/**
+ * One-shot fixes that also take the next fix of a running watch (a trip's), so that a fix asked during a
+ * trip (the SOS page's) comes as soon as the watch has one: a browser may serve a second request for a
+ * position only with the watch's next position, or fail it when that one is late.
+ */
+export function withRunningWatch(
+  position: PositionAdapter,
+  stream: SharedPositionStream,
+  defaultLimitMs = 10_000,
+): PositionAdapter {
+  return {
+    getCurrentPosition(options) {
+      const own = position.getCurrentPosition(options);
+      const fromWatch = stream.nextFix(options?.timeoutMs ?? defaultLimitMs);
+      return fromWatch === null ? own : firstFix(own, fromWatch);
+    },
+    isServiceEnabled: () => position.isServiceEnabled(),
+    requestService: () => position.requestService(),
+    checkPermission: () => position.checkPermission(),
+    requestPermission: () => position.requestPermission(),
+  } satisfies PositionAdapter;
 }

@@ -1,4 +1,5 @@
 // The vehicle number field: what is typed is filtered and grouped like a registration plate.
+import { useLayoutEffect, useRef } from 'react';
 import TextField from '@mui/material/TextField';
 import { vehicleNumberEdit } from './vehicleNumber';
 
@@ -16,20 +17,21 @@ export function VehicleNumberFormField({
   error: string | null;
   id?: string;
 }) {
+  const input = useRef<HTMLInputElement>(null);
+  // The caret goes to the end of the new text, also after an edit in the middle.
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (field && field === document.activeElement) field.setSelectionRange(value.length, value.length);
+  }, [value]);
   return (
     <TextField
       id={id}
+      inputRef={input}
       fullWidth
       value={value}
       placeholder={VEHICLE_HINT}
       autoComplete="off"
-      // The caret goes to the end of the new text, also after an edit in the middle.
-      onChange={(e) => {
-        const input = e.target;
-        const next = vehicleNumberEdit(input.value);
-        onChange(next);
-        setTimeout(() => input.setSelectionRange(next.length, next.length), 0);
-      }}
+      onChange={(e) => onChange(vehicleNumberEdit(e.target.value))}
       error={error !== null}
       helperText={error}
       sx={{

@@ -9,6 +9,7 @@ import { Current } from '../../../Models/Request/start_trip_request';
 import { FakePosition } from '../../../platform/fakes/position';
 import { FakePositionStream } from '../../../platform/fakes/positionStream';
 import { FakeWakeLock } from '../../../platform/fakes/wakeLock';
+import { PositionError } from '../../../platform/position';
 import { createWebPositionStream } from '../../../platform/positionStream';
 import type { ApiTestBed } from '../../../Services/testEmulator';
 import { refusedBase } from '../../../test/loopbackHttp';
@@ -199,15 +200,25 @@ describe('LocationTracker', () => {
     expect(stream.watched).toEqual([]);
   });
 
-  it('tells when the stream fails or brings no first fix, and clears it when a fix comes', async () => {
+  it('tells when no fix comes, at the start or after a failure, and at once when location is refused', async () => {
     const stream = new FakePositionStream();
-    const { tracker } = track({ stream, firstFixLimitMs: 50 });
+    const { tracker } = track({ stream, noFixLimitMs: 50 });
     await until(() => tracker.locationProblem === 'Unable to get the current location.');
     stream.deliver({ ...new FakePosition().position });
     expect(tracker.locationProblem).toBeNull();
-    const { PositionError } = await import('../../../platform/position');
+    stream.fail(new PositionError('positionUnavailable', 'unavailable'));
+    stream.deliver({ ...new FakePosition().position });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(tracker.locationProblem).toBeNull();
+    stream.fail(new PositionError('positionUnavailable', 'unavailable'));
+    await until(() => tracker.locationProblem === 'Location services are disabled.');
     stream.fail(new PositionError('permissionDenied', 'denied'));
     expect(tracker.locationProblem).toBe('Location permissions are denied');
+    expect(toastTexts()).toEqual([
+      'Unable to get the current location.',
+      'Location services are disabled.',
+      'Location permissions are denied',
+    ]);
     expect(stream.watched).toEqual([{ highAccuracy: true, distanceFilterMetres: 2, intervalMs: 2000 }]);
   });
 

@@ -34,8 +34,8 @@ export const STREAM_OPTIONS: PositionStreamOptions = {
 };
 /** How long a connection attempt may take before it counts as failed. */
 export const CONNECT_LIMIT_MS = 20_000;
-/** How long the stream may stay without a first fix before the user is told. */
-export const FIRST_FIX_LIMIT_MS = 10_000;
+/** How long the stream may stay without a fix (at the start, or after a failure) before the user is told. */
+export const NO_FIX_LIMIT_MS = 10_000;
 
 /** The page that connected the tracker; closed when the connection fails. */
 export interface TrackerPage {
@@ -50,7 +50,7 @@ export interface TrackerDeps {
   wakeLock: ScreenWakeLock;
   siteRoot(): string;
   connectLimitMs: number;
-  firstFixLimitMs: number;
+  noFixLimitMs: number;
 }
 
 /** Why the position stream could not start; the message is shown as it is. */
@@ -67,7 +67,7 @@ function problemOf(error: Error): string {
 export class LocationTracker extends ChangeNotifier {
   private socket: Socket | undefined;
   private subscription: (() => void) | undefined;
-  private firstFixTimer: ReturnType<typeof setTimeout> | undefined;
+  private noFixTimer: ReturnType<typeof setTimeout> | undefined;
   private _state: TrackerState = 'idle';
   private _locationProblem: string | null = null;
   private readonly deps: TrackerDeps;
@@ -80,7 +80,7 @@ export class LocationTracker extends ChangeNotifier {
       wakeLock: deps.wakeLock ?? platform.wakeLock,
       siteRoot: deps.siteRoot ?? (() => new AppStrings().siteRoot),
       connectLimitMs: deps.connectLimitMs ?? CONNECT_LIMIT_MS,
-      firstFixLimitMs: deps.firstFixLimitMs ?? FIRST_FIX_LIMIT_MS,
+      noFixLimitMs: deps.noFixLimitMs ?? NO_FIX_LIMIT_MS,
     };
   }
 
@@ -161,21 +161,28 @@ export class LocationTracker extends ChangeNotifier {
     if (permission === 'permanentlyDenied') throw new LocationTrackerError(LOCATION_DENIED_FOR_GOOD);
     // Stopped meanwhile, or already streaming.
     if (this._state !== 'connected' || this.subscription) return;
-    let fixes = 0;
+    const awaitFix = (problem: string): void => {
+      clearTimeout(this.noFixTimer);
+      this.noFixTimer = setTimeout(() => this.showProblem(problem), this.deps.noFixLimitMs);
+    };
     this.subscription = stream.watch(
       {
         onFix: (fix) => {
-          fixes += 1;
+          clearTimeout(this.noFixTimer);
+          this.noFixTimer = undefined;
           this.clearProblem();
           this.sendLocation(fix, tripId, origin, destination, routePath);
         },
-        onError: (error) => this.showProblem(problemOf(error)),
+        onError: (error) => {
+          const problem = problemOf(error);
+          // A refusal is told at once; a passing failure only when no fix follows it.
+          if (problem === LOCATION_DENIED) this.showProblem(problem);
+          else if (this.noFixTimer === undefined) awaitFix(problem);
+        },
       },
       STREAM_OPTIONS,
     );
-    this.firstFixTimer = setTimeout(() => {
-      if (fixes === 0) this.showProblem(NO_FIX);
-    }, this.deps.firstFixLimitMs);
+    awaitFix(NO_FIX);
     void this.deps.wakeLock.acquire();
     this.setState('streaming');
   }
@@ -207,7 +214,7 @@ export class LocationTracker extends ChangeNotifier {
   stopLocationUpdates(): void {
     this.subscription?.();
     this.subscription = undefined;
-    clearTimeout(this.firstFixTimer);
+    clearTimeout(this.noFixTimer);
     const wasRunning = this._state !== 'idle' && this._state !== 'closed';
     if (this._state !== 'idle') this.setState('closed');
     if (wasRunning) void this.deps.wakeLock.release();
