@@ -1,26 +1,12 @@
 // The emulator's live-position server as the browser tests read and steer it, and trip seeding.
+import type { MonitorConnection, MonitorPing, MonitorRefusal } from '../../emulator/monitor';
 import { EMULATOR_URL } from './fixtures';
 
-export interface MonitorConnection {
-  seq: number;
-  namespace: string;
-  tripId: string | null;
-  url: string;
-  transport: string;
-}
-
-export interface MonitorPing {
-  seq: number;
-  tripId: string | null;
-  /** The event's arguments as JSON text, keys in the order they came. */
-  argsText: string;
-  receivedAt: number;
-  problem?: string;
-}
+export type { MonitorConnection, MonitorPing, MonitorRefusal } from '../../emulator/monitor';
 
 export interface MonitorLog {
   connections: MonitorConnection[];
-  refusals: { seq: number; tripId: string | null; reason: string }[];
+  refusals: MonitorRefusal[];
   pings: MonitorPing[];
 }
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { overlays } from '../../../app/dialogs';
 import { toasts } from '../../../app/toast';
-import { readProvider, resetProviders } from '../../../app/useProvider';
+import { readProvider } from '../../../app/useProvider';
 import { Locale, S } from '../../../generated/l10n';
 import { parseJson } from '../../../Models/json';
 import { Current, LocationData, StartTripRequest } from '../../../Models/Request/start_trip_request';
@@ -90,14 +90,7 @@ beforeEach(() => {
   fakes.trackers.length = 0;
   fakes.endTrip.mockReset().mockResolvedValue(acknowledged);
 });
-afterEach(() => {
-  act(() => {
-    toasts.clear();
-    overlays.clear();
-  });
-  closeTripPage();
-  resetProviders();
-});
+afterEach(() => closeTripPage());
 
 describe('live-trip page', () => {
   it('connects the tracker once with the trip, lists the cameras and shows that tracking is on', async () => {

@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { overlays } from '../../../app/dialogs';
 import { toasts } from '../../../app/toast';
-import { resetProviders } from '../../../app/useProvider';
 import { Locale, S } from '../../../generated/l10n';
 import { parseJson } from '../../../Models/json';
 import { StartTripRequest } from '../../../Models/Request/start_trip_request';
@@ -61,14 +60,7 @@ beforeEach(() => {
   fakes.myTrips.mockReset();
   fakes.endTrip.mockReset().mockResolvedValue({ kind: 'reply', body: parseJson('{"acknowledged":true}') });
 });
-afterEach(() => {
-  act(() => {
-    toasts.clear();
-    overlays.clear();
-  });
-  closeTripPage();
-  resetProviders();
-});
+afterEach(() => closeTripPage());
 
 describe('trip history', () => {
   it.each([

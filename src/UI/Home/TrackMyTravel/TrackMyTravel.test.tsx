@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { overlays } from '../../../app/dialogs';
 import { toasts } from '../../../app/toast';
-import { resetProviders } from '../../../app/useProvider';
 import { Locale, S } from '../../../generated/l10n';
 import { SaveTripRequest } from '../../../Models/Request/save_trip_request';
 import { StartTripRequest } from '../../../Models/Request/start_trip_request';
@@ -89,14 +88,7 @@ beforeEach(() => {
   fakes.saveTrip.mockReset().mockResolvedValue(acknowledged);
   fakes.details.mockReset().mockImplementation(async (id) => POINTS[id]!);
 });
-afterEach(() => {
-  act(() => {
-    toasts.clear();
-    overlays.clear();
-  });
-  closeTripPage();
-  resetProviders();
-});
+afterEach(() => closeTripPage());
 
 describe('trip form', () => {
   it('saves the trip as the Part’s body, shows its card and starts it with the created trip', async () => {

@@ -1,9 +1,12 @@
 // Test bed of the trip pages: one trip page over a plain page, the pages it opens as stand-ins that
 // show their name, and the platform parts the test hands in.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { overlays } from '../../../app/dialogs';
 import { setLogSink } from '../../../app/logger';
 import { Navigator } from '../../../app/navigator';
+import { toasts } from '../../../app/toast';
+import { resetProviders } from '../../../app/useProvider';
 import type { RouteSettings } from '../../../app/navigator';
 import { MyApp } from '../../../MyApp';
 import { FakeSecureStore } from '../../../platform/fakes/secureStore';
@@ -50,7 +53,13 @@ export function openTripPage(
   return { nav, store, names, user: userEvent.setup({ delay: null }) };
 }
 
+/** Clears the toasts, dialogs and snack bar while the page still stands, then restores the platform. */
 export function closeTripPage(): void {
+  act(() => {
+    toasts.clear();
+    overlays.clear();
+  });
   restore?.();
   restore = undefined;
+  resetProviders();
 }
