@@ -45,6 +45,8 @@ export interface Emulator {
   onReset(hook: () => void | Promise<void>): void;
   /** Clears the log and the faults and runs the reset hooks. */
   reset(): Promise<void>;
+  /** A hook that ends what was attached to the server (a socket server); run first on close. */
+  onClose(hook: () => void | Promise<void>): void;
   print(line: string): void;
   close(): Promise<void>;
 }
@@ -93,6 +95,7 @@ export async function createEmulator(options: EmulatorOptions): Promise<Emulator
   const log = new RequestLog();
   const faults = new FaultTable();
   const resetHooks: (() => void | Promise<void>)[] = [];
+  const closeHooks: (() => void | Promise<void>)[] = [];
   const timers = new Set<NodeJS.Timeout>();
   let base = '';
 
@@ -237,13 +240,18 @@ export async function createEmulator(options: EmulatorOptions): Promise<Emulator
       resetHooks.push(hook);
     },
     reset,
+    onClose: (hook) => {
+      closeHooks.push(hook);
+    },
     print,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      for (const hook of closeHooks) await hook();
+      await new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }

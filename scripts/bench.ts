@@ -1,6 +1,7 @@
 // Benchmarks and budgets, in Debian's Chromium against the built app and the emulator:
 // the first page's JavaScript size, start-up time with the CPU slowed four times (cold and from the
-// service worker, also as a ratio to a blank page), the SOS timings, and the SOS on a slow link.
+// service worker, also as a ratio to a blank page), the SOS timings, the SOS on a slow link, and a
+// trip's position to its ping.
 import { spawn, execSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -175,8 +176,65 @@ async function sosTimings(browser: Browser): Promise<void> {
   await context.close();
 }
 
+interface MonitorPings {
+  pings: { receivedAt: number }[];
+}
+
+async function monitorPings(): Promise<MonitorPings['pings']> {
+  return ((await (await fetch(`${EMULATOR}/__emulator/monitor`)).json()) as MonitorPings).pings;
+}
+
+/**
+ * A moved position to its "ping" at the emulator's Socket.IO server, on a live trip. Timed from the
+ * position change (so it also holds the browser's own delivery of the fix) to the ping's arrival.
+ */
+async function fixToPing(browser: Browser): Promise<void> {
+  await fetch(`${EMULATOR}/__emulator/reset`, { method: 'POST' });
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(APP);
+  await seedUser(page);
+  await page.reload();
+  await page
+    .locator('[data-route="/home_page"]')
+    .getByRole('button', { name: 'Safe Travel', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'My Trips' }).click();
+  // The emulator's registered demo trip.
+  await page
+    .getByRole('article', { name: 'ID: KVT1000003' })
+    .getByRole('button', { name: 'Start Track' })
+    .click();
+  const until = Date.now() + 20_000;
+  while ((await monitorPings()).length === 0 && Date.now() < until)
+    await new Promise((r) => setTimeout(r, 20));
+  const latencies: number[] = [];
+  for (let i = 1; i <= RUNS; i++) {
+    const before = (await monitorPings()).length;
+    // The stream lets a fix through at most every 2 s, after a move of 2 m or more (here about 11 m).
+    await new Promise((r) => setTimeout(r, 2200));
+    const movedAt = Date.now();
+    await context.setGeolocation({ latitude: 17.385 + i * 0.0001, longitude: 78.4867 });
+    const end = Date.now() + 5000;
+    let pings = await monitorPings();
+    while (pings.length === before && Date.now() < end) {
+      await new Promise((r) => setTimeout(r, 2));
+      pings = await monitorPings();
+    }
+    const ping = pings[before];
+    latencies.push(ping ? ping.receivedAt - movedAt : Infinity);
+  }
+  results.push({
+    name: 'trip: moved position to its ping at the server',
+    value: median(latencies),
+    unit: 'ms',
+    budget: 100,
+  });
+  await context.close();
+}
+
 // Each case in a function (or a module of its own under scripts/bench/); add new ones here.
-const cases: BenchCase[] = [firstPageJavaScript, startUp, sosTimings, sosOnSlowLink];
+const cases: BenchCase[] = [firstPageJavaScript, startUp, sosTimings, sosOnSlowLink, fixToPing];
 
 async function main(): Promise<void> {
   const servers = startServers();

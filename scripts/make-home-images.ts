@@ -1,5 +1,6 @@
 // Renders the home page's images (tiles, SOS button, header emblems, bottom bar) with Chromium from
-// inline SVGs drawn around Material icon glyphs. Run: npx tsx scripts/make-home-images.ts
+// inline SVGs drawn around Material icon glyphs. Run: npx tsx scripts/make-home-images.ts [path...]
+// (with paths, only those images are drawn again).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright';
@@ -56,11 +57,14 @@ const images: [path: string, svg: string, type: 'png' | 'jpeg'][] = [
   ['public/assets/images/sos-new_latest.png', sos, 'png'],
   ['public/assets/images/home_white.png', plain('Home', '#D08300', 100), 'png'],
   ['public/assets/images/profile.jpeg', plain('AccountCircle', '#9E9E9E', 100, '#FFFFFF'), 'jpeg'],
+  ['public/assets/firstSlide/request_a_ride.png', badge('AddLocationAlt', '#FF8A3D', '#C0430A'), 'png'],
 ];
+
+const only = process.argv.slice(2);
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const page = await browser.newPage();
-for (const [path, svg, type] of images) {
+for (const [path, svg, type] of images.filter(([p]) => only.length === 0 || only.includes(p))) {
   const size = Number(/width="(\d+)"/.exec(svg)?.[1]);
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);

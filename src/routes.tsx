@@ -65,7 +65,9 @@ const P = {
   SignUpEmrergencyContacts: lazy(() =>
     import('./UI/Account/SignUpEmrergencyContacts').then((m) => ({ default: m.SignUpEmrergencyContacts })),
   ),
-  TrackMyTravel: later('TrackMyTravel'),
+  TrackMyTravel: lazy(() =>
+    import('./UI/Home/TrackMyTravel/TrackMyTravel').then((m) => ({ default: m.TrackMyTravel })),
+  ),
   RequestARide: lazy(() =>
     import('./UI/Home/request_ride/RequestARide').then((m) => ({ default: m.RequestARide })),
   ),
@@ -88,7 +90,9 @@ const P = {
       default: m.RequestCounselling,
     })),
   ),
-  TrackMyTravelHome: later('TrackMyTravelHome'),
+  TrackMyTravelHome: lazy(() =>
+    import('./UI/Home/TrackMyTravel/TrackMyTravelHome').then((m) => ({ default: m.TrackMyTravelHome })),
+  ),
   ComplaintsHome: lazy(() =>
     import('./UI/Home/petition/ComplaintsHome').then((m) => ({ default: m.ComplaintsHome })),
   ),
@@ -99,9 +103,13 @@ const P = {
   SafetyTipsPage: later('SafetyTipsPage'),
   ConvictionsPage: later('ConvictionsPage'),
   NightSheltersNew: later('NightSheltersNew'),
-  MyTripsPage: later('MyTripsPage'),
+  MyTripsPage: lazy(() =>
+    import('./UI/Home/TrackMyTravel/MyTripsPage').then((m) => ({ default: m.MyTripsPage })),
+  ),
   MyNotificationsPage: later('MyNotificationsPage'),
-  EndTripPage: later('EndTripPage'),
+  EndTripPage: lazy(() =>
+    import('./UI/Home/TrackMyTravel/EndTripPage').then((m) => ({ default: m.EndTripPage })),
+  ),
 };
 
 type Builder = (args: unknown) => ReactNode;

@@ -83,6 +83,18 @@ describe('places service', () => {
       code: 'INVALID_REQUEST',
     },
     {
+      name: 'a search outside India',
+      path: `/places/autocomplete?input=central&${key}&language=en&components=country:us`,
+      status: 400,
+      code: 'INVALID_REQUEST',
+    },
+    {
+      name: 'a search in another language',
+      path: `/places/autocomplete?input=central&${key}&language=hi&components=country:in`,
+      status: 400,
+      code: 'INVALID_REQUEST',
+    },
+    {
       name: 'an unknown place',
       path: `/places/details?place_id=nowhere&${key}`,
       status: 404,

@@ -13,7 +13,8 @@ import { dbl, o } from './wire';
  * GET /places/details?place_id=&key=
  *   → {"result": {"place_id", "name", "formatted_address", "geometry": {"location": {"lat", "lng"}}},
  *      "status": "OK"}; "lat" and "lng" are JSON numbers.
- * Refusals carry "status" too: 403 "REQUEST_DENIED" (wrong key), 400 "INVALID_REQUEST", 404 "NOT_FOUND".
+ * Refusals carry "status" too: 403 "REQUEST_DENIED" (wrong key), 400 "INVALID_REQUEST" (also for a
+ * language other than "en" or a filter other than "country:in"), 404 "NOT_FOUND".
  */
 export function registerPlacesRoutes(routes: RouteTable, placesKey: string): void {
   const denied = (ctx: RouteContext): Reply | undefined =>
@@ -26,6 +27,18 @@ export function registerPlacesRoutes(routes: RouteTable, placesKey: string): voi
     if (refused !== undefined) return refused;
     const input = (ctx.query.get('input') ?? '').trim().toLowerCase();
     if (input === '') return ctx.json(400, o({ predictions: [], status: 'INVALID_REQUEST' }));
+    // The trip form searches in English, within India only.
+    for (const [name, wanted] of [
+      ['language', 'en'],
+      ['components', 'country:in'],
+    ] as const) {
+      if (ctx.query.get(name) !== wanted) {
+        return ctx.json(
+          400,
+          o({ predictions: [], status: 'INVALID_REQUEST', error_message: `"${name}" must be ${wanted}` }),
+        );
+      }
+    }
     const predictions: JsonObject[] = PLACES.filter((p) =>
       `${p.name}, ${p.area}`.toLowerCase().includes(input),
     ).map((p) =>

@@ -91,6 +91,26 @@ describe('a trip from save to end', () => {
       doc: new Map([...saveRequest].filter(([key]) => key !== 'destination')),
     },
     {
+      name: 'a save with its keys out of order',
+      path: '/save-directions',
+      doc: new Map([...saveRequest].reverse()),
+    },
+    {
+      name: 'a save whose point is written without a fraction',
+      path: '/save-directions',
+      doc: new Map([...saveRequest, ['origin', o({ latitude: 17, longitude: dbl(78.4867) })]]),
+    },
+    {
+      name: 'an end of a trip by anyone but the user',
+      path: '/end-trip-mobile',
+      doc: o({ tripIdNo: 'KVT1000002', actionBy: 'admin' }),
+    },
+    {
+      name: 'a list without its pagination',
+      path: '/get-trips-mobile',
+      doc: o({ userId: DEMO_USER_ID, skip: 0, limit: 10 }),
+    },
+    {
       name: 'a save for an unknown user',
       path: '/save-directions',
       doc: new Map([...saveRequest, ['userId', 'nobody']]),

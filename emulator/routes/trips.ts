@@ -1,13 +1,15 @@
 // The trips API's trip operations: save, list, end, and the SOS of a trip, with directions made up on the spot.
 import type { JsonObject } from '../../src/Models/json';
 import type { AccountStore } from '../accounts';
-import { SEED_TRIPS } from '../fixtures';
+import { DEFAULT_POSITION, PLACES, SEED_TRIPS } from '../fixtures';
 import type { RouteTable } from '../router';
 import type { Point } from './geo';
 import { distanceMetres, distanceText, durationText, encodePolyline, pointsBetween, round } from './geo';
 import {
+  asObject,
   dbl,
   int,
+  listField,
   num,
   o,
   objectField,
@@ -20,6 +22,8 @@ import {
   refusing,
   text,
 } from './wire';
+import { shapedBody } from './shape';
+import { END_TRIP_BODY, SAVE_TRIP_BODY, TRIP_LIST_BODY, TRIP_SOS_BODY } from './tripShapes';
 
 export interface Trip {
   _id: string;
@@ -244,7 +248,7 @@ export function registerTripRoutes(
   api.post(
     '/v1/user/save-directions',
     refusing(plainError, (ctx) => {
-      const req = plainBody(ctx);
+      const req = shapedBody(ctx, SAVE_TRIP_BODY);
       const userId = text(req, 'userId');
       const account = accounts.byId(userId);
       if (account === undefined) refuse('User not found');
@@ -287,7 +291,7 @@ export function registerTripRoutes(
   api.post(
     '/v1/user/get-trips-mobile',
     refusing(plainError, (ctx) => {
-      const req = plainBody(ctx);
+      const req = shapedBody(ctx, TRIP_LIST_BODY);
       const pagination = objectField(req, 'pagination');
       const all = trips.of(text(req, 'userId'));
       const shown = page(all, int(pagination, 'skip'), int(pagination, 'limit', 1));
@@ -298,9 +302,9 @@ export function registerTripRoutes(
   api.post(
     '/v1/user/end-trip-mobile',
     refusing(plainError, (ctx) => {
-      const req = plainBody(ctx);
+      const req = shapedBody(ctx, END_TRIP_BODY);
+      if (text(req, 'actionBy') !== 'user') refuse('"actionBy" must be "user"');
       const trip = openTrip(text(req, 'tripIdNo'));
-      optText(req, 'actionBy');
       trip.status = 'completed';
       trip.endedAt = now();
       return ctx.json(
@@ -313,7 +317,7 @@ export function registerTripRoutes(
   api.post(
     '/v1/user/trigger-sos',
     refusing(plainError, (ctx) => {
-      const trip = openTrip(text(plainBody(ctx), 'tripIdNo'));
+      const trip = openTrip(text(shapedBody(ctx, TRIP_SOS_BODY), 'tripIdNo'));
       trip.status = 'sos';
       return ctx.json(200, o({ acknowledged: true, modifiedCount: 1, message: 'SOS raised for the trip' }));
     }),
@@ -326,6 +330,43 @@ export function registerTripRoutes(
       const tripIdNo = text(plainBody(ctx), 'tripIdNo');
       if (!trips.start(tripIdNo)) refuse('No registered trip of this id');
       return ctx.empty();
+    }),
+  );
+
+  // Driver: adds trips to a user's list, shown in the given order before the others:
+  // {"userId", "trips": [{"status", "modeOfTransport"?, "vehicleNumber"?}]}.
+  driver.post(
+    '/trips',
+    refusing(plainError, (ctx) => {
+      const req = plainBody(ctx);
+      const userId = text(req, 'userId');
+      const account = accounts.byId(userId);
+      const wanted = listField(req, 'trips').map((item) => asObject(item, 'A trip'));
+      const base = Date.now();
+      const added = [...wanted].reverse().map((item, n) => {
+        const status = text(item, 'status');
+        const place = PLACES[n % PLACES.length]!;
+        const at = (minutesAgo: number) => new Date(base - minutesAgo * 60_000).toISOString();
+        const age = (wanted.length - n) * 90;
+        return trips.add({
+          userId,
+          mobileNumber: account?.mobileNumber ?? null,
+          modeOfTransport: optText(item, 'modeOfTransport') ?? 'Auto',
+          vehicleNumber: optText(item, 'vehicleNumber') ?? 'CV 09 AB 1234',
+          fcmToken: '',
+          userDestinationAddress: `${place.name}, ${place.area}`,
+          origin: DEFAULT_POSITION,
+          destination: place.point,
+          originAddress: 'Lantern Street, Harbour Ward, Thornvale',
+          district: account?.profile.district ?? null,
+          psName: account?.profile.psName ?? null,
+          status,
+          registeredAt: at(age),
+          startedAt: status === 'registered' ? null : at(age - 1),
+          endedAt: status === 'completed' ? at(age - 40) : null,
+        }).tripIdNo;
+      });
+      return ctx.json(200, o({ tripIdNos: added.reverse() }));
     }),
   );
 

@@ -22,22 +22,12 @@ export const AllStationContacts = placeholder('AllStationContacts');
 export const RoadSafetyHome = placeholder('RoadSafetyHome');
 export const RoadSafetyCommonResult = placeholder('RoadSafetyCommonResult');
 export const RoadSafetyCommomBlackAccident = placeholder('RoadSafetyCommomBlackAccident');
-export const TrackMyTravel = placeholder('TrackMyTravel');
 export const NightShelters = placeholder('NightShelters');
-export const TrackMyTravelHome = placeholder('TrackMyTravelHome');
 export const IconTabExample = placeholder('IconTabExample');
 export const SafetyTipsPage = placeholder('SafetyTipsPage');
 export const ConvictionsPage = placeholder('ConvictionsPage');
 export const NightSheltersNew = placeholder('NightSheltersNew');
 
-export function MyTripsPage({ userId }: { userId: string }) {
-  return <PlaceholderPage title="MyTripsPage" details={`userId: ${userId}`} />;
-}
-
 export function MyNotificationsPage({ userId }: { userId: string }) {
   return <PlaceholderPage title="MyNotificationsPage" details={`userId: ${userId}`} />;
-}
-
-export function EndTripPage({ trip }: { trip: { tripId: string | null } }) {
-  return <PlaceholderPage title="EndTripPage" details={`tripId: ${String(trip.tripId)}`} />;
 }

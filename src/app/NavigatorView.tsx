@@ -35,6 +35,11 @@ export function useRouteSettings(): RouteSettings {
   return useScope().route.settings;
 }
 
+/** The route of the page this component belongs to. */
+export function usePageRoute(): PageRoute {
+  return useScope().route;
+}
+
 /** Whether this page is still on the stack; late replies check it before touching the page. */
 export function usePageAlive(): () => boolean {
   const { route } = useScope();

@@ -27,6 +27,8 @@ export function OverlayHost() {
           open
           message={bar.message}
           autoHideDuration={bar.duration}
+          // A message may hold line breaks.
+          slotProps={{ content: { sx: { whiteSpace: 'pre-line' } } }}
           onClose={() => overlays.hideSnackBar(bar.id)}
           action={
             bar.actionLabel ? (

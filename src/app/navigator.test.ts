@@ -91,6 +91,23 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/login_page', '/c']);
   });
 
+  it('removes a page from under the top one, and pops it when it is the top one', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/end_trip_page');
+    const trip = nav.current!;
+    const result = nav.pushNamed('/SosWidget');
+    expect(nav.removeRoute(trip, 'closed')).toBe(true);
+    await expect(trip.popped).resolves.toBe('closed');
+    expect(names()).toEqual(['/first_page', '/SosWidget']);
+    expect(nav.removeRoute(trip)).toBe(false);
+    expect(nav.removeRoute(nav.routes[0]!)).toBe(false);
+    await settle();
+    expect(history.index).toBe(1);
+    expect(nav.removeRoute(nav.current!)).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(names()).toEqual(['/first_page']);
+  });
+
   it('leaves the stack alone when the generator refuses a page', () => {
     const { nav, names } = setup();
     expect(() => nav.pushNamed('/refuse', 42)).toThrow(TypeError);

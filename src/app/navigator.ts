@@ -199,6 +199,21 @@ export class Navigator extends ChangeNotifier {
     return this.pop(result);
   }
 
+  /**
+   * Takes one page off the stack wherever it stands (a page that closes itself while another lies
+   * above it); false when it is no longer on the stack. The first page stays.
+   */
+  removeRoute(route: PageRoute, result?: unknown): boolean {
+    if (this.current === route) return this.pop(result);
+    const at = this.stack.indexOf(route);
+    if (at < 1) return false;
+    this.stack.splice(at, 1);
+    this.retire(route, result, false);
+    this.changed();
+    this.report((o) => o.didRemove?.(route));
+    return true;
+  }
+
   popUntil(keep: (route: PageRoute) => boolean): void {
     while (this.canPop() && !keep(this.current!)) this.pop();
   }

@@ -13,8 +13,10 @@ import { createWebMotion } from './motion';
 import { createWebLocalNotifications } from './notifications';
 import { createWebPermissions } from './permissions';
 import { createWebPosition } from './position';
+import { createWebPositionStream, withRunningWatch } from './positionStream';
 import { createWebPush } from './push';
 import { createWebSecureStore } from './secureStore';
+import { createWebWakeLock } from './wakeLock';
 import type {
   Analytics,
   AppUpdate,
@@ -30,7 +32,9 @@ import type {
   Motion,
   Permissions,
   PositionAdapter,
+  PositionStream,
   Push,
+  ScreenWakeLock,
   SecureStore,
 } from './types';
 
@@ -51,6 +55,8 @@ export interface Platform {
   appWindow: AppWindow;
   imagePicker: ImagePicker;
   datePicker: DatePicker;
+  positionStream: PositionStream;
+  wakeLock: ScreenWakeLock;
 }
 
 function lazy<T>(make: () => T): () => T {
@@ -58,13 +64,16 @@ function lazy<T>(make: () => T): () => T {
   return () => (value ??= make());
 }
 
+const positionStream = lazy(() => createWebPositionStream());
+
 const makers = {
   secureStore: lazy(() => createWebSecureStore()),
   launcher: lazy(() => createWebLauncher()),
   analytics: lazy(() => createWebAnalytics()),
   localNotifications: lazy(() => createWebLocalNotifications()),
   push: lazy(() => createWebPush()),
-  position: lazy(() => createWebPosition()),
+  // A fix asked during a trip also takes the trip's watch's next fix.
+  position: lazy((): PositionAdapter => withRunningWatch(createWebPosition(), positionStream())),
   geocoder: lazy(() => createWebGeocoder()),
   connectivity: lazy(() => createWebConnectivity()),
   permissions: lazy(() => createWebPermissions()),
@@ -75,6 +84,8 @@ const makers = {
   appWindow: lazy(() => createWebAppWindow()),
   imagePicker: lazy(() => createWebImagePicker()),
   datePicker: lazy(() => createWebDatePicker()),
+  positionStream,
+  wakeLock: lazy(() => createWebWakeLock()),
 };
 
 /** The app's platform; tests replace parts of it with fakes through setPlatform. */
@@ -128,6 +139,12 @@ export const platform: Platform = {
   },
   get datePicker() {
     return overrides.datePicker ?? makers.datePicker();
+  },
+  get positionStream() {
+    return overrides.positionStream ?? makers.positionStream();
+  },
+  get wakeLock() {
+    return overrides.wakeLock ?? makers.wakeLock();
   },
 };
 

@@ -32,11 +32,11 @@ const CODES: Record<number, PositionErrorCode> = {
   3: 'timeout',
 };
 
-function fromGeolocationError(error: GeolocationPositionError): PositionError {
+export function fromGeolocationError(error: GeolocationPositionError): PositionError {
   return new PositionError(CODES[error.code] ?? 'positionUnavailable', error.message);
 }
 
-function toPosition(fix: GeolocationPosition): Position {
+export function toPosition(fix: GeolocationPosition): Position {
   const { coords } = fix;
   return {
     latitude: coords.latitude,

@@ -333,3 +333,32 @@ export interface DatePicker {
   /** The chosen day at local midnight, or null when the user cancelled. */
   pickDate(request: DatePickRequest): Promise<Date | null>;
 }
+
+/** What a position stream delivers: a fix only after a move and a pause since the last one delivered. */
+export interface PositionStreamOptions {
+  /** Ask for satellite accuracy rather than a quick network fix. */
+  highAccuracy: boolean;
+  /** Smallest move from the last delivered fix, in metres. */
+  distanceFilterMetres: number;
+  /** Shortest time between two delivered fixes, in milliseconds. */
+  intervalMs: number;
+}
+
+export interface PositionStreamListener {
+  onFix(fix: Position): void;
+  /** A PositionError (see position.ts); watching goes on, and a later fix may still come. */
+  onError(error: Error): void;
+}
+
+/** The device's position over time. */
+export interface PositionStream {
+  /** Starts watching; answers the function that stops it. */
+  watch(listener: PositionStreamListener, options: PositionStreamOptions): () => void;
+}
+
+/** Keeps the screen on while held. */
+export interface ScreenWakeLock {
+  /** Takes the lock (and takes it again whenever the page comes back into view); false when refused. */
+  acquire(): Promise<boolean>;
+  release(): Promise<void>;
+}

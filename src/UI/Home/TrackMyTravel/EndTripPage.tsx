@@ -1,0 +1,190 @@
+// The live-trip page: the phone's position goes to the police while the trip runs; a pulsing SOS button
+// raises the video SOS for the trip, and End Trip ends it. Back never leaves the page.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { showAppDialog } from '../../../app/dialogs';
+import { logger } from '../../../app/logger';
+import { useBackGuard, useNavigator, usePageAlive, usePageRoute } from '../../../app/NavigatorView';
+import { readProvider } from '../../../app/useProvider';
+import { initCamers } from '../../../cameras';
+import { S, useLanguage } from '../../../generated/l10n';
+import type { StartTripRequest } from '../../../Models/Request/start_trip_request';
+import { Internet } from '../../../Provider/Internet';
+import { showFacadeToast } from '../../../Services/facadeToast';
+import { ScreenArguments } from '../../../Utils/ScreenArguments';
+import { APP_GRADIENT } from '../../Account/formPieces';
+import { asset } from '../homeTiles';
+import { SosButton } from '../SosButton';
+import { endTripFrom } from './endTrip';
+import { LocationTracker } from './socket_location_tracker';
+import { TrackingNotice } from './TrackingNotice';
+import { GradientButton } from './tripPieces';
+
+function askToStay(): void {
+  const s = S.current;
+  void showAppDialog(
+    (close) => (
+      <>
+        <DialogTitle>{`${s.tractStop}?`}</DialogTitle>
+        <DialogActions sx={{ gap: '16px' }}>
+          <Button onClick={() => close()}>{s.no}</Button>
+          <Button
+            onClick={() => {
+              showFacadeToast(s.endTripMessage);
+              close();
+            }}
+          >
+            {s.yes}
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { dismissible: false },
+  );
+}
+
+/** An empty grey crossed frame. */
+function PlaceholderBox() {
+  return (
+    <Box
+      component="svg"
+      aria-hidden
+      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      viewBox="0 0 100 100"
+      preserveAspectRatio="none"
+    >
+      <rect x="0" y="0" width="100" height="100" fill="none" stroke="#455A64" strokeWidth="0.5" />
+      <line x1="0" y1="0" x2="100" y2="100" stroke="#455A64" strokeWidth="0.5" />
+      <line x1="100" y1="0" x2="0" y2="100" stroke="#455A64" strokeWidth="0.5" />
+    </Box>
+  );
+}
+
+export function EndTripPage({ trip }: { trip: StartTripRequest }) {
+  useLanguage();
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const alive = usePageAlive();
+  const [tracker] = useState(() => new LocationTracker());
+  const [beforeSos, setBeforeSos] = useState(true);
+  const [ending, setEnding] = useState(false);
+  // Set at the tap itself, so a second tap before the re-render sends nothing.
+  const endRunning = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { tripId, locationData } = trip;
+    if (tripId === null) {
+      logger.debug('EndTripPage: a trip without an id is not monitored');
+    } else {
+      tracker.connectToServer(
+        tripId,
+        locationData.origin,
+        locationData.destination,
+        // A failed connection closes this page, not whichever page lies above it.
+        { close: () => void navigator.removeRoute(route) },
+        trip.routePath,
+      );
+    }
+    // However the page goes, no position is sent for it afterwards.
+    void route.popped.then(() => {
+      if (tracker.state !== 'closed' && tracker.state !== 'idle') tracker.stopLocationUpdates();
+    });
+    void initCamers();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- monitoring starts once per page
+  }, []);
+
+  useBackGuard(() => {
+    askToStay();
+    return false;
+  });
+
+  function raiseSos(): void {
+    logger.debug('EndTripPage: SOS');
+    setBeforeSos(false);
+    void navigator.pushNamed('/SosWidget', new ScreenArguments(true, trip.tripId ?? ''));
+  }
+
+  async function end(): Promise<void> {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (endRunning.current) return;
+    endRunning.current = true;
+    setEnding(true);
+    await endTripFrom(
+      {
+        stopTracker: () => tracker.stopLocationUpdates(),
+        leave: () => {
+          if (navigator.current === route) void navigator.pushReplacementNamed('/home_page');
+          else navigator.removeRoute(route);
+        },
+        alive,
+      },
+      trip.tripId ?? '',
+    );
+    endRunning.current = false;
+    if (alive()) setEnding(false);
+  }
+
+  const s = S.current;
+  if (!readProvider(Internet).isOnline) {
+    return (
+      <Box sx={{ position: 'relative', height: '100vh' }}>
+        <PlaceholderBox />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ position: 'relative', height: '100vh', bgcolor: '#fff', overflow: 'hidden' }}>
+      <Box
+        component="header"
+        sx={{
+          height: '20vh',
+          px: 2,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          background: APP_GRADIENT,
+          borderBottomLeftRadius: '20px',
+          borderBottomRightRadius: '20px',
+        }}
+      >
+        <Box component="img" src={asset('assets/images/symbol.png')} alt="" sx={{ height: '12vh' }} />
+        <Box component="img" src={asset('assets/images/policeBadge.png')} alt="" sx={{ height: '12vh' }} />
+      </Box>
+      <Box sx={{ position: 'absolute', top: 'calc(100vh / 4.3)', left: 0, right: 0, bgcolor: '#fff' }}>
+        <Box sx={{ height: 5 }} />
+        <TrackingNotice tracker={tracker} />
+        <Typography sx={{ textAlign: 'center', px: 1 }}>{`* ${s.tripMessageSos}..`}</Typography>
+        <Box sx={{ position: 'relative', height: 'calc(100vh / 1.5)' }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <SosButton onTap={raiseSos} />
+          </Box>
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 30,
+              right: 30,
+              bottom: 1,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <GradientButton
+              label={beforeSos ? s.endTrip : s.forceEndTrip}
+              maxWidth={320}
+              disabled={ending}
+              onClick={() => void end()}
+            />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
