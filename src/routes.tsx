@@ -5,6 +5,7 @@ import type { RouteGenerator, RouteSettings } from './app/navigator';
 import { AddUserRequest } from './Models/Request/AddUserRequest';
 import { StartTripRequest } from './Models/Request/start_trip_request';
 import { ScreenArguments } from './Utils/ScreenArguments';
+import { RoadsafetyComclas } from './UI/Home/RoadSafety/RoadsafetyComclas';
 import { SplashScreen } from './UI/Account/SplashScreen';
 import { SosWidgetRoute } from './UI/Home/Sos/sosWidgetRoute';
 import { argumentText } from './UI/PlaceholderPage';
@@ -50,15 +51,23 @@ const P = {
   Twitter: later('Twitter'),
   Instagram: later('Instagram'),
   Whatsapp: later('Whatsapp'),
-  NearBy: later('NearBy'),
+  NearBy: lazy(() => import('./UI/Home/NearBy').then((m) => ({ default: m.NearBy }))),
   PersonaliInformation: later('PersonaliInformation'),
   MyEmrergencyContacts: later('MyEmrergencyContacts'),
   Address: lazy(() => import('./UI/Home/ProfileHome/Address').then((m) => ({ default: m.Address }))),
   AllStationContacts: later('AllStationContacts'),
-  RoadSafetyHome: later('RoadSafetyHome'),
+  RoadSafetyHome: lazy(() =>
+    import('./UI/Home/RoadSafety/RoadSafetyHome').then((m) => ({ default: m.RoadSafetyHome })),
+  ),
   Sos: lazy(() => import('./UI/Home/Sos/Sos').then((m) => ({ default: m.Sos }))),
-  RoadSafetyCommonResult: later('RoadSafetyCommonResult'),
-  RoadSafetyCommomBlackAccident: later('RoadSafetyCommomBlackAccident'),
+  RoadSafetyCommonResult: lazy(() =>
+    import('./UI/Home/RoadSafety/RoadSafetyCommonResult').then((m) => ({ default: m.RoadSafetyCommonResult })),
+  ),
+  RoadSafetyCommomBlackAccident: lazy(() =>
+    import('./UI/Home/RoadSafety/RoadSafetyCommomBlackAccident').then((m) => ({
+      default: m.RoadSafetyCommomBlackAccident,
+    })),
+  ),
   SignUpEmrergencyContacts: lazy(() =>
     import('./UI/Account/SignUpEmrergencyContacts').then((m) => ({ default: m.SignUpEmrergencyContacts })),
   ),
@@ -88,6 +97,12 @@ const P = {
 };
 
 type Builder = (args: unknown) => ReactNode;
+
+// The result pages cannot stand without their title and kind: any other argument refuses the navigation.
+function roadSafetyArgument(args: unknown): RoadsafetyComclas {
+  if (!(args instanceof RoadsafetyComclas)) throw new TypeError('A road-safety result page needs a RoadsafetyComclas');
+  return args;
+}
 
 function plain(Page: ComponentType): Builder {
   return () => <Page />;
@@ -127,8 +142,11 @@ export const routeTable: readonly (readonly [string, Builder])[] = [
   ['/inmportantContacts_foruser', plain(P.AllStationContacts)],
   ['/roadSafetyHome', plain(P.RoadSafetyHome)],
   ['/Sos', plain(P.Sos)],
-  ['/RoadSafetyCommonResult', plain(P.RoadSafetyCommonResult)],
-  ['/RoadSafetyCommomBlackAccident', plain(P.RoadSafetyCommomBlackAccident)],
+  ['/RoadSafetyCommonResult', (args) => <P.RoadSafetyCommonResult args={roadSafetyArgument(args)} />],
+  [
+    '/RoadSafetyCommomBlackAccident',
+    (args) => <P.RoadSafetyCommomBlackAccident args={roadSafetyArgument(args)} />,
+  ],
   [
     '/SignUpEmrergencyContacts',
     (args) => {

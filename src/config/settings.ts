@@ -19,6 +19,8 @@ export interface Settings {
   placesKey: string;
   geocoderUrl: string;
   mapTileUrl: string;
+  /** Driving directions web address with "{latitude}" and "{longitude}" where the destination goes. */
+  mapDirectionsUrl: string;
   analyticsUrl: string | undefined;
   pushPublicKey: string | undefined;
 }
@@ -41,6 +43,7 @@ const REQUIRED = {
   placesKey: 'VITE_PLACES_KEY',
   geocoderUrl: 'VITE_GEOCODER_URL',
   mapTileUrl: 'VITE_MAP_TILE_URL',
+  mapDirectionsUrl: 'VITE_MAP_DIRECTIONS_URL',
 } as const;
 
 /** Names of the settings a build must be given. */
@@ -86,6 +89,7 @@ export function readSettings(env: RawEnv): Settings {
     placesKey: text(env, REQUIRED.placesKey),
     geocoderUrl: text(env, REQUIRED.geocoderUrl).replace(/\/+$/, ''),
     mapTileUrl: text(env, REQUIRED.mapTileUrl),
+    mapDirectionsUrl: text(env, REQUIRED.mapDirectionsUrl),
     analyticsUrl: optional('VITE_ANALYTICS_URL'),
     pushPublicKey: optional('VITE_PUSH_PUBLIC_KEY'),
   };

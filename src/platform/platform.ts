@@ -6,6 +6,10 @@ import { createWebConnectivity } from './connectivity';
 import { createWebContactPicker } from './contactPicker';
 import { createWebGeocoder } from './geocoder';
 import { createWebLauncher } from './launcher';
+import type { MapViews } from './mapView';
+import { createWebMapViews } from './mapView';
+import type { MapsLauncher } from './mapsLauncher';
+import { createWebMapsLauncher } from './mapsLauncher';
 import { createWebMotion } from './motion';
 import { createWebLocalNotifications } from './notifications';
 import { createWebPermissions } from './permissions';
@@ -42,6 +46,8 @@ export interface Platform {
   camera: Camera;
   motion: Motion;
   appUpdate: AppUpdate;
+  mapViews: MapViews;
+  mapsLauncher: MapsLauncher;
 }
 
 function lazy<T>(make: () => T): () => T {
@@ -63,6 +69,8 @@ const makers = {
   camera: lazy(() => createWebCamera()),
   motion: lazy(() => createWebMotion()),
   appUpdate: lazy(() => createWebAppUpdate()),
+  mapViews: lazy(() => createWebMapViews()),
+  mapsLauncher: lazy(() => createWebMapsLauncher(() => platform.launcher)),
 };
 
 /** The app's platform; tests replace parts of it with fakes through setPlatform. */
@@ -107,6 +115,12 @@ export const platform: Platform = {
   },
   get appUpdate() {
     return overrides.appUpdate ?? makers.appUpdate();
+  },
+  get mapViews() {
+    return overrides.mapViews ?? makers.mapViews();
+  },
+  get mapsLauncher() {
+    return overrides.mapsLauncher ?? makers.mapsLauncher();
   },
 };
 
