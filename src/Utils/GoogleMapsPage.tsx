@@ -36,7 +36,10 @@ async function openDirections(details: CardDetails): Promise<void> {
 }
 
 export function GoogleMapsPage({ kind, latitude, longitude, ...lists }: GoogleMapsPageProps) {
-  const from = useMemo(() => ({ latitude: degrees(latitude), longitude: degrees(longitude) }), [latitude, longitude]);
+  const from = useMemo(
+    () => ({ latitude: degrees(latitude), longitude: degrees(longitude) }),
+    [latitude, longitude],
+  );
   const cardKind = cardKindOf(kind);
   const [card, setCard] = useState<CardDetails | null>(null);
   const own = useOwnPosition();

@@ -23,7 +23,15 @@ function Line({ label, value, action }: { label: string; value: string; action?:
   );
 }
 
-function CallButton({ number, icon, onCall }: { number: string; icon: ReactNode; onCall: (n: string) => void }) {
+function CallButton({
+  number,
+  icon,
+  onCall,
+}: {
+  number: string;
+  icon: ReactNode;
+  onCall: (n: string) => void;
+}) {
   return (
     <IconButton aria-label={S.current.call} size="small" sx={{ color: BLUE }} onClick={() => onCall(number)}>
       {icon}

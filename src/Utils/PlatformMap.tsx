@@ -62,7 +62,10 @@ export function PlatformMap({
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <Box ref={element} aria-label="Map" role="application" sx={{ position: 'absolute', inset: 0 }} />
       {failed && (
-        <Typography role="alert" sx={{ position: 'absolute', top: 16, left: 16, right: 16, textAlign: 'center' }}>
+        <Typography
+          role="alert"
+          sx={{ position: 'absolute', top: 16, left: 16, right: 16, textAlign: 'center' }}
+        >
           The map could not be loaded.
         </Typography>
       )}

@@ -71,7 +71,11 @@ export function RoadSafetyCommonResult({ args }: { args: RoadsafetyComclas }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title={args.title} />
-      {args.kind === 'dialysis' ? <DialysisList args={args} step={step} /> : <FacilityList args={args} step={step} />}
+      {args.kind === 'dialysis' ? (
+        <DialysisList args={args} step={step} />
+      ) : (
+        <FacilityList args={args} step={step} />
+      )}
     </Box>
   );
 }

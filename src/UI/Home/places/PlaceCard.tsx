@@ -43,7 +43,11 @@ export function PlaceCard({
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ color: BLUE, fontSize: 16, overflowWrap: 'anywhere' }}>{second}</Typography>
         {phone !== undefined && phone !== null && phone !== '' && (
-          <IconButton aria-label={`${S.current.call} ${phone}`} sx={{ color: GREEN }} onClick={() => call(phone)}>
+          <IconButton
+            aria-label={`${S.current.call} ${phone}`}
+            sx={{ color: GREEN }}
+            onClick={() => call(phone)}
+          >
             <PhoneIcon sx={{ fontSize: 20 }} />
           </IconButton>
         )}
@@ -55,7 +59,9 @@ export function PlaceCard({
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>{children}</Box>
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      {children}
+    </Box>
   );
 }
 
@@ -99,7 +105,10 @@ export function PlaceList<T, I>({
     );
   }
   return (
-    <Box component="ul" sx={{ flex: 1, overflow: 'auto', m: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      component="ul"
+      sx={{ flex: 1, overflow: 'auto', m: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       {items.map(renderItem)}
     </Box>
   );
