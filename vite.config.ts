@@ -103,6 +103,7 @@ export default defineConfig(({ mode, command }) => {
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            globalSetup: ['src/test/browserEmulator.ts'],
             browser: {
               enabled: true,
               headless: true,

@@ -5,6 +5,7 @@ import type { LoggedRequest } from '../emulator/driver';
 import { decryptWithPassphrase } from '../src/Utils/encryption_helper';
 import { DEMO_USER, LOG_SECRETS, PASS_PHRASE } from './support/demoUser';
 import { expect, expectRoute, test } from './support/fixtures';
+import { stationRecord, stationsReply } from './support/nearbyReply';
 import { seedSecureStore } from './support/secureStore';
 
 let consoleLines: string[] = [];
@@ -66,10 +67,12 @@ test('lists the stations within 5 km, then within 10 km, with numbers and distan
     ['Holvwell', '9000036901', 'Distance: 3.9 Km'],
   ]);
   // First for 0/0, before the fix has arrived, then for the fix.
-  await expect.poll(() => searches(emulator)).toEqual([
-    '{"name":"policestations","distance":5000,"coordinates":[0.0,0.0]}',
-    '{"name":"policestations","distance":5000,"coordinates":[78.4867,17.385]}',
-  ]);
+  await expect
+    .poll(() => searches(emulator))
+    .toEqual([
+      '{"name":"policestations","distance":5000,"coordinates":[0.0,0.0]}',
+      '{"name":"policestations","distance":5000,"coordinates":[78.4867,17.385]}',
+    ]);
 
   await nearBy(page).getByRole('combobox', { name: 'Select Distance for Near By Police Stations' }).click();
   await page.getByRole('option', { name: '10', exact: true }).click();
@@ -169,4 +172,19 @@ test('loads the map library and its style sheet only with the map page', async (
   await nearBy(page).getByRole('button', { name: 'Locate On Map' }).click();
   await expect(mapPage(page).locator('img.leaflet-marker-icon')).toHaveCount(3);
   expect(await leafletStyled()).toBe(true);
+});
+
+test('shows place names as text in the list, the info window and the card', async ({ page, emulator }) => {
+  const name = `<img src=x onerror="document.title='owned'"><b>Holvwell</b>`;
+  await emulator.setFault(stationsReply([stationRecord(name, 17.4153, 78.4682, 9000036901)]));
+  await openNearBy(page);
+  await expect(nearBy(page).getByRole('listitem')).toHaveCount(1);
+  expect(await listed(page)).toEqual([[name, '9000036901', 'Distance: 3.9 Km']]);
+  await nearBy(page).getByRole('button', { name: 'Locate On Map' }).click();
+  await mapPage(page).getByRole('button', { name, exact: true }).click();
+  const popup = mapPage(page).locator('.leaflet-popup-content');
+  await expect(popup).toHaveText(`${name}9000036901`);
+  await expect(popup.locator('img, b')).toHaveCount(0);
+  await expect(card(page)).toContainText(name);
+  expect(await page.title()).not.toBe('owned');
 });
