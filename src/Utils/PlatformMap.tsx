@@ -27,6 +27,11 @@ export function PlatformMap({
   const [view, setView] = useState<MapView | null>(null);
   const [failed, setFailed] = useState(false);
   const first = useRef({ center, zoom, markerIcon, onView });
+  const latestMarkers = useRef(markers);
+  const shown = useRef<readonly MapMarker[] | null>(null);
+  useEffect(() => {
+    latestMarkers.current = markers;
+  });
 
   useEffect(() => {
     const target = element.current;
@@ -42,6 +47,9 @@ export function PlatformMap({
           return;
         }
         made = v;
+        // The markers go on with the map itself, not a render later.
+        shown.current = latestMarkers.current;
+        v.setMarkers(shown.current);
         setView(v);
         ready?.(v);
       })
@@ -55,7 +63,11 @@ export function PlatformMap({
     };
   }, []);
 
-  useEffect(() => view?.setMarkers(markers), [view, markers]);
+  useEffect(() => {
+    if (!view || shown.current === markers) return;
+    shown.current = markers;
+    view.setMarkers(markers);
+  }, [view, markers]);
   useEffect(() => view?.setOwnPosition(ownPosition), [view, ownPosition]);
 
   return (

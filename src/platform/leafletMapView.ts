@@ -49,7 +49,8 @@ export function createLeafletMapView(
       markers.clearLayers();
       for (const m of list) {
         L.marker(toLeaflet(m.position), { icon, alt: m.title, keyboard: true })
-          .bindPopup(infoWindow(m.title, m.snippet))
+          // Made when first opened: many places, few of them tapped.
+          .bindPopup(() => infoWindow(m.title, m.snippet))
           .on('click', () => m.onTap())
           .addTo(markers);
       }

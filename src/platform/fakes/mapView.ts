@@ -40,6 +40,11 @@ export class FakeMapViews implements MapViews {
   readonly views: FakeMapView[] = [];
   /** When set, creating a map rejects with it (the map library did not load). */
   failWith: Error | undefined;
+  preloads = 0;
+
+  preload(): void {
+    this.preloads += 1;
+  }
 
   async create(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
     if (this.failWith) throw this.failWith;

@@ -1,4 +1,5 @@
 // Pieces of the near-by and road-safety lists: a place's card, the list's outcome and the map button.
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { CallService } from '../../../CallService';
 import { S } from '../../../generated/l10n';
+import { platform } from '../../../platform/platform';
 import type { Outcome } from './useLatestRequest';
 
 const BLUE = '#2196F3';
@@ -22,7 +24,8 @@ function call(number: string): void {
  * A place: its name, a second line (with a phone icon when `phone` is given and not empty) and the
  * "Distance: … Km" line, left out when the place has no usable position.
  */
-export function PlaceCard({
+// Memoised: a page laid over the list redraws the list's page, and its places have not changed.
+export const PlaceCard = memo(function PlaceCard({
   name,
   second,
   phone,
@@ -55,7 +58,7 @@ export function PlaceCard({
       {distance !== null && <Typography sx={{ mt: `${gap}px` }}>{`Distance: ${distance} Km`}</Typography>}
     </Card>
   );
-}
+});
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -129,7 +132,12 @@ export function LocateOnMapButton({
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
       <ButtonBase
-        onClick={onClick}
+        // The map library starts loading as the finger goes down.
+        onPointerDown={() => platform.mapViews.preload()}
+        onClick={() => {
+          platform.mapViews.preload();
+          onClick();
+        }}
         sx={{
           width: '100%',
           maxWidth,
