@@ -18,6 +18,7 @@ import { setPlatform } from '../../platform/platform';
 import { generateRoute } from '../../routes';
 import type { NearByPsResult } from '../../Services/ApiProvider';
 import { GoogleMapsPage } from '../../Utils/GoogleMapsPage';
+import { listedTexts } from '../../test/listedTexts';
 
 const api = vi.hoisted(() => ({
   GetNearByPs: vi.fn<(lat: string, lon: string, km: number) => Promise<NearByPsResult>>(),
@@ -80,14 +81,6 @@ function open(argument: unknown, position = new FakePosition()) {
   return { ...fakes, nav };
 }
 
-/** The texts of each listed place. */
-const listed = () =>
-  screen.getAllByRole('listitem').map((item) =>
-    within(item)
-      .getAllByText(/./)
-      .map((el) => el.textContent),
-  );
-
 beforeAll(async () => {
   await S.load(new Locale('en'));
   await import('./NearBy');
@@ -117,7 +110,7 @@ describe('NearBy, "Near You"', () => {
       ['0.0', '0.0', 5],
       [FIX_LAT, FIX_LON, 5],
     ]);
-    expect(listed()).toEqual([
+    expect(listedTexts()).toEqual([
       ['Holvwell', '9000036901', 'Distance: 0.53 Km'],
       ['Thornvale Town I', 'Distance: 4.7 Km'],
     ]);
@@ -139,7 +132,7 @@ describe('NearBy, "Near You"', () => {
     expect(api.GetNearByPs).toHaveBeenLastCalledWith(FIX_LAT, FIX_LON, 10);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await act(async () => tenKm.resolve(found(...FAR)));
-    expect(listed().map(([name, , distance]) => [name, distance])).toEqual([
+    expect(listedTexts().map(([name, , distance]) => [name, distance])).toEqual([
       ['Holvwell', 'Distance: 0.53 Km'],
       ['Thornvale Town I', undefined],
       ['Pellstead', 'Distance: 12 Km'],
@@ -164,7 +157,7 @@ describe('NearBy, "Near You"', () => {
     open('Near You');
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
     await act(async () => atZero.resolve(found(station('Far Away', 0.001, 1))));
-    expect(listed().map(([name]) => name)).toEqual(['Holvwell', 'Thornvale Town I']);
+    expect(listedTexts().map(([name]) => name)).toEqual(['Holvwell', 'Thornvale Town I']);
   });
 
   it('hands the map no list before any reply has been shown', async () => {
@@ -253,7 +246,7 @@ describe('NearBy, other arguments', () => {
       ['Hospitals', '0.0', '0.0'],
       ['Hospitals', FIX_LAT, FIX_LON],
     ]);
-    expect(listed()).toEqual([['Lakeside General Hospital', '9000110001', 'Distance: 4.7 Km']]);
+    expect(listedTexts()).toEqual([['Lakeside General Hospital', '9000110001', 'Distance: 4.7 Km']]);
     await userEvent.click(screen.getByRole('button', { name: 'Locate On Map' }));
     expect(nav.current?.page).toEqual(
       <GoogleMapsPage kind="Hospitals" latitude={FIX_LAT} longitude={FIX_LON} nearByFacilites={reply} />,

@@ -1,7 +1,6 @@
 // The near-by page's second mode: nearby hospitals, with calls, distances and the map.
 import { useState } from 'react';
 import { ApiProvider } from '../../Services/ApiProvider';
-import { decimalText } from '../../Utils/decimalText';
 import { APP_GRADIENT } from '../Account/formPieces';
 import { ChoiceCard } from './places/ChoiceCard';
 import { facilityCard } from './places/facilityCard';
@@ -13,8 +12,7 @@ const PLACES = ['Hospitals'] as const;
 
 export function NearBySafetyPlaces({ step }: { step: PositionStep }) {
   const [place, setPlace] = useState<string>('Hospitals');
-  const latitude = decimalText(step.position.latitude);
-  const longitude = decimalText(step.position.longitude);
+  const { latitude, longitude } = step.texts;
   return (
     <>
       <ChoiceCard

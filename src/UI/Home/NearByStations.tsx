@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { S } from '../../generated/l10n';
 import type { NearByPsResult } from '../../Services/ApiProvider';
 import { ApiProvider } from '../../Services/ApiProvider';
-import { decimalText } from '../../Utils/decimalText';
 import { pointOfNumbers } from '../../Utils/mapPoints';
 import { APP_GRADIENT } from '../Account/formPieces';
 import { ChoiceCard } from './places/ChoiceCard';
@@ -25,8 +24,7 @@ async function searchStations(latitude: string, longitude: string, km: string): 
 
 export function NearByStations({ step }: { step: PositionStep }) {
   const [km, setKm] = useState<string>('5');
-  const latitude = decimalText(step.position.latitude);
-  const longitude = decimalText(step.position.longitude);
+  const { latitude, longitude } = step.texts;
   return (
     <>
       <ChoiceCard

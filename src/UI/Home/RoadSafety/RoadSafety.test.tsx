@@ -16,6 +16,7 @@ import { setPlatform } from '../../../platform/platform';
 import { generateRoute } from '../../../routes';
 import { GoogleMapsPage } from '../../../Utils/GoogleMapsPage';
 import { RoadsafetyComclas } from './RoadsafetyComclas';
+import { listedTexts } from '../../../test/listedTexts';
 
 const api = vi.hoisted(() => ({
   GetNearByRoad: vi.fn<(kind: string, lat: string, lon: string) => Promise<unknown>>(),
@@ -78,13 +79,6 @@ function open(route: string, argument?: unknown, position = new FakePosition()) 
   render(<MyApp navigator={nav} />);
   return { nav, launcher };
 }
-
-const listed = () =>
-  screen.getAllByRole('listitem').map((item) =>
-    within(item)
-      .getAllByText(/./)
-      .map((el) => el.textContent),
-  );
 
 beforeAll(async () => {
   await S.load(new Locale('en'));
@@ -153,7 +147,7 @@ describe('road-safety result pages', () => {
     const other = call === 'GetNearByRoad' ? api.GetNearByDialysis : api.GetNearByRoad;
     expect(other).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
-    expect(listed()).toEqual(
+    expect(listedTexts()).toEqual(
       call === 'GetNearByRoad'
         ? [['Night Owl Medicals', '9000110009', 'Distance: 4.7 Km']]
         : [['Lake View Road', 'Lakeside General Hospital', 'Distance: 4.7 Km']],
@@ -181,7 +175,7 @@ describe('road-safety result pages', () => {
     await waitFor(() => expect(api.GetNearByBlackspots).toHaveBeenCalledTimes(2));
     expect(api.GetNearByBlackspots.mock.calls).toEqual([['0.0', '0.0'], [...FIX]]);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
-    expect(listed()).toEqual([['Thornvale Traffic', 'Ring Road Junction', 'Distance: 4.7 Km']]);
+    expect(listedTexts()).toEqual([['Thornvale Traffic', 'Ring Road Junction', 'Distance: 4.7 Km']]);
     expect(within(screen.getByRole('listitem')).queryByRole('button')).not.toBeInTheDocument();
     const button = screen.queryByRole('button', { name: 'Locate On Map' });
     if (mapKind === null) {

@@ -2,7 +2,6 @@
 import Box from '@mui/material/Box';
 import { PageAppBar } from '../../../app/PageAppBar';
 import { ApiProvider } from '../../../Services/ApiProvider';
-import { decimalText } from '../../../Utils/decimalText';
 import { pointOfTexts } from '../../../Utils/mapPoints';
 import { mapPage } from '../places/mapPage';
 import { NearbyList } from '../places/NearbyList';
@@ -15,8 +14,7 @@ const MAPPED_TITLES = new Set(['Black Spots', 'Accident Mapping']);
 
 export function RoadSafetyCommomBlackAccident({ args }: { args: RoadsafetyComclas }) {
   const step = usePositionStep(ROAD_DIALOG_TITLE);
-  const latitude = decimalText(step.position.latitude);
-  const longitude = decimalText(step.position.longitude);
+  const { latitude, longitude } = step.texts;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title={args.title} />

@@ -2,7 +2,6 @@
 import Box from '@mui/material/Box';
 import { PageAppBar } from '../../../app/PageAppBar';
 import { ApiProvider } from '../../../Services/ApiProvider';
-import { decimalText } from '../../../Utils/decimalText';
 import { pointOfTexts } from '../../../Utils/mapPoints';
 import { facilityCard } from '../places/facilityCard';
 import { mapPage } from '../places/mapPage';
@@ -23,8 +22,7 @@ const FACILITY_MAP_KINDS: Readonly<Record<string, string>> = {
 };
 
 function FacilityList({ args, step }: { args: RoadsafetyComclas; step: PositionStep }) {
-  const latitude = decimalText(step.position.latitude);
-  const longitude = decimalText(step.position.longitude);
+  const { latitude, longitude } = step.texts;
   const mapKind = Object.hasOwn(FACILITY_MAP_KINDS, args.title) ? FACILITY_MAP_KINDS[args.title] : undefined;
   return (
     <NearbyList
@@ -43,8 +41,7 @@ function FacilityList({ args, step }: { args: RoadsafetyComclas; step: PositionS
 }
 
 function DialysisList({ args, step }: { args: RoadsafetyComclas; step: PositionStep }) {
-  const latitude = decimalText(step.position.latitude);
-  const longitude = decimalText(step.position.longitude);
+  const { latitude, longitude } = step.texts;
   return (
     <NearbyList
       requestKey={`${latitude} ${longitude}`}

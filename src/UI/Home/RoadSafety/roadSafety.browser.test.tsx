@@ -1,6 +1,6 @@
 // Runs in Chromium against the emulator: the road-safety menu, reached by its route name only, each
 // tile's result page with the search it sends, its list and its map.
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { inject } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 import { setLogSink } from '../../../app/logger';
@@ -14,6 +14,7 @@ import { setPlatform } from '../../../platform/platform';
 import { generateRoute } from '../../../routes';
 import { setGeolocation, setPosition } from '../../../test/geolocation';
 import { decryptWithPassphrase } from '../../../Utils/encryption_helper';
+import { listedTexts } from '../../../test/listedTexts';
 
 const emulatorUrl = inject('emulatorUrl');
 
@@ -104,13 +105,6 @@ async function searches(): Promise<string[]> {
   });
 }
 
-const listed = () =>
-  screen.getAllByRole('listitem').map((item) =>
-    within(item)
-      .getAllByText(/./)
-      .map((el) => el.textContent),
-  );
-
 let restore: (() => void)[] = [];
 
 /** A real click; the updates it causes are awaited inside act. */
@@ -156,7 +150,7 @@ describe('road safety in the browser', () => {
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(tile.items.length), {
       timeout: 10_000,
     });
-    expect(listed()).toEqual(tile.items);
+    expect(listedTexts()).toEqual(tile.items);
     expect(await searches()).toEqual([search(tile.name, AT_ZERO), search(tile.name, AT_FIX)]);
 
     await tap(screen.getByRole('button', { name: 'Locate On Map' }));

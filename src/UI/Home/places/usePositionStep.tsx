@@ -9,6 +9,7 @@ import { showAppDialog } from '../../../app/dialogs';
 import { usePageAlive } from '../../../app/NavigatorView';
 import { showToast } from '../../../app/toast';
 import { platform } from '../../../platform/platform';
+import { decimalText } from '../../../Utils/decimalText';
 import type { MapPoint } from '../../../Utils/location_services';
 import { LocationServices, mapPointOf } from '../../../Utils/location_services';
 
@@ -17,9 +18,19 @@ export interface PositionStep {
   position: { latitude: number; longitude: number };
   /** The same position as a map point, for the map page; null until the fix has arrived. */
   latLng: MapPoint | null;
+  /** `position` as the searches send it ("0.0" and "0.0" until the fix). */
+  texts: { latitude: string; longitude: string };
 }
 
-const NO_POSITION: PositionStep = { position: { latitude: 0, longitude: 0 }, latLng: null };
+function stepAt(latitude: number, longitude: number, latLng: MapPoint | null): PositionStep {
+  return {
+    position: { latitude, longitude },
+    latLng,
+    texts: { latitude: decimalText(latitude), longitude: decimalText(longitude) },
+  };
+}
+
+const NO_POSITION = stepAt(0, 0, null);
 
 // A page cannot open the app's page in the system settings: "Open" asks the browser for the
 // permission again, the nearest thing it can do. The dialog stays open either way.
@@ -59,7 +70,7 @@ export function usePositionStep(dialogTitle: string): PositionStep {
       }
       // A fix without a coordinate fails the step like a failed lookup: no message, still 0/0.
       const latLng = mapPointOf(fix);
-      setStep({ position: { latitude: fix.latitude ?? 0, longitude: fix.longitude ?? 0 }, latLng });
+      setStep(stepAt(fix.latitude ?? 0, fix.longitude ?? 0, latLng));
     })().catch(() => undefined);
   }, [alive, dialogTitle]);
   return step;
