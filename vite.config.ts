@@ -108,6 +108,8 @@ export default defineConfig(({ mode, command }) => {
               enabled: true,
               headless: true,
               screenshotFailures: false,
+              // Another checkout's browser tests may hold the default port: take the next free one.
+              api: { strictPort: false },
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
               }),
