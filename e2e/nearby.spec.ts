@@ -178,8 +178,9 @@ test('shows place names as text in the list, the info window and the card', asyn
   const name = `<img src=x onerror="document.title='owned'"><b>Holvwell</b>`;
   await emulator.setFault(stationsReply([stationRecord(name, 17.4153, 78.4682, 9000036901)]));
   await openNearBy(page);
-  await expect(nearBy(page).getByRole('listitem')).toHaveCount(1);
-  expect(await listed(page)).toEqual([[name, '9000036901', 'Distance: 3.9 Km']]);
+  // Both searches (for 0/0, then for the fix) get this reply: wait for the second to be listed.
+  await expect.poll(async () => (await emulator.log({ path: '/api/getLocations' })).length).toBe(2);
+  await expect.poll(() => listed(page)).toEqual([[name, '9000036901', 'Distance: 3.9 Km']]);
   await nearBy(page).getByRole('button', { name: 'Locate On Map' }).click();
   await mapPage(page).getByRole('button', { name, exact: true }).click();
   const popup = mapPage(page).locator('.leaflet-popup-content');
