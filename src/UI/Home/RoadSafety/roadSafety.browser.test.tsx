@@ -141,7 +141,8 @@ describe('road safety in the browser', () => {
     const nav = new Navigator(generateRoute);
     nav.start('/roadSafetyHome');
     render(<MyApp navigator={nav} />);
-    await tap(await screen.findByRole('button', { name: tile.label }));
+    // The menu's code loads on first use too.
+    await tap(await screen.findByRole('button', { name: tile.label }, { timeout: 10_000 }));
 
     // The page's code loads on its first push.
     await waitFor(() => expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(tile.title), {
@@ -164,7 +165,7 @@ describe('road safety in the browser', () => {
     expect(headings).toEqual(tile.map.title === null ? [] : [tile.map.title]);
 
     act(() => nav.popUntil((route) => route.settings.name === '/roadSafetyHome'));
-    await screen.findByRole('heading', { name: 'Road Safety' });
+    await screen.findByRole('heading', { name: 'Road Safety' }, { timeout: 10_000 });
     nav.dispose();
   });
 });
