@@ -61,7 +61,9 @@ const P = {
   ),
   Sos: lazy(() => import('./UI/Home/Sos/Sos').then((m) => ({ default: m.Sos }))),
   RoadSafetyCommonResult: lazy(() =>
-    import('./UI/Home/RoadSafety/RoadSafetyCommonResult').then((m) => ({ default: m.RoadSafetyCommonResult })),
+    import('./UI/Home/RoadSafety/RoadSafetyCommonResult').then((m) => ({
+      default: m.RoadSafetyCommonResult,
+    })),
   ),
   RoadSafetyCommomBlackAccident: lazy(() =>
     import('./UI/Home/RoadSafety/RoadSafetyCommomBlackAccident').then((m) => ({
@@ -100,7 +102,8 @@ type Builder = (args: unknown) => ReactNode;
 
 // The result pages cannot stand without their title and kind: any other argument refuses the navigation.
 function roadSafetyArgument(args: unknown): RoadsafetyComclas {
-  if (!(args instanceof RoadsafetyComclas)) throw new TypeError('A road-safety result page needs a RoadsafetyComclas');
+  if (!(args instanceof RoadsafetyComclas))
+    throw new TypeError('A road-safety result page needs a RoadsafetyComclas');
   return args;
 }
 
