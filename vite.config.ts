@@ -97,6 +97,7 @@ export default defineConfig(({ mode, command }) => {
         'axios',
         '@noble/ciphers/aes.js',
         '@noble/hashes/legacy.js',
+        'leaflet',
       ],
     },
     test: {

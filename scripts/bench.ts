@@ -1,7 +1,7 @@
 // Benchmarks and budgets, in Debian's Chromium against the built app and the emulator:
 // the first page's JavaScript size, start-up time with the CPU slowed four times (cold and from the
-// service worker, also as a ratio to a blank page), the SOS timings, the SOS on a slow link, and a
-// trip's position to its ping.
+// service worker, also as a ratio to a blank page), the SOS timings, the SOS on a slow link, a
+// trip's position to its ping, and the near-by stations on the map.
 import { spawn, execSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -233,9 +233,89 @@ async function fixToPing(browser: Browser): Promise<void> {
   await context.close();
 }
 
-// Each case in a function (or a module of its own under scripts/bench/); add new ones here.
-const cases: BenchCase[] = [firstPageJavaScript, startUp, sosTimings, sosOnSlowLink, fixToPing];
+/**
+ * The near-by page's 50 stations handed to the map page ("Locate On Map") until every one stands as a
+ * marker: on the first opening, which also loads the map library, and on a later one.
+ */
+async function nearbyMarkers(browser: Browser): Promise<void> {
+  const { stationRecord, stationsReply } = await import('../e2e/support/nearbyReply.ts');
+  const PLACES = 50;
+  const stations = Array.from({ length: PLACES }, (_, n) =>
+    stationRecord(
+      `Station ${n + 1}`,
+      17.355 + (n % 10) * 0.006,
+      78.4567 + Math.floor(n / 10) * 0.012,
+      9000000100 + n,
+    ),
+  );
+  const faults = `${EMULATOR}/__emulator/faults`;
+  await fetch(faults, { method: 'POST', body: JSON.stringify(stationsReply(stations)) });
+  const first: number[] = [];
+  const later: number[] = [];
+  // Measured in the page: milliseconds from the tap to the last marker.
+  const tapToMarkers = (count: number) =>
+    new Promise<number>((resolve) => {
+      const button = [...document.querySelectorAll('[data-route="/NearbyPs"] button')].find(
+        (b) => b.textContent === 'Locate On Map',
+      ) as HTMLButtonElement;
+      const done = () => document.querySelectorAll('img.leaflet-marker-icon').length === count;
+      const tappedAt = performance.now();
+      const watch = new MutationObserver(() => {
+        if (!done()) return;
+        watch.disconnect();
+        resolve(performance.now() - tappedAt);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      button.click();
+    });
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await newContext(browser);
+      const page = await context.newPage();
+      await page.goto(APP);
+      await seedUser(page);
+      await page.reload();
+      await page
+        .locator('[data-route="/home_page"]')
+        .getByRole('button', { name: 'Near You', exact: true })
+        .click();
+      await page
+        .locator('[data-route="/NearbyPs"] li')
+        .nth(PLACES - 1)
+        .waitFor();
+      await slowCpu(page);
+      await page.evaluate('self.__name = (f) => f');
+      first.push(await page.evaluate(tapToMarkers, PLACES));
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.locator('.leaflet-container').waitFor({ state: 'detached' });
+      later.push(await page.evaluate(tapToMarkers, PLACES));
+      await context.close();
+    }
+  } finally {
+    await fetch(faults, { method: 'DELETE' });
+  }
+  results.push({
+    name: `near-by reply to ${PLACES} markers on the map, CPU x4`,
+    value: median(later),
+    unit: 'ms',
+    budget: 300,
+  });
+  results.push({
+    name: `near-by reply to ${PLACES} markers, first map (loads the map library), CPU x4`,
+    value: median(first),
+    unit: 'ms',
+  });
+}
 
+// Each case in a function (or a module of its own under scripts/bench/); add new ones here.
+const cases: BenchCase[] = [
+  firstPageJavaScript,
+  startUp,
+  sosTimings,
+  sosOnSlowLink,
+  fixToPing,
+  nearbyMarkers,
+];
 async function main(): Promise<void> {
   const servers = startServers();
   let browser: Browser | undefined;

@@ -22,6 +22,7 @@ const SAFE: Record<string, string> = {
   VITE_PLACES_KEY: 'places-key-7',
   VITE_GEOCODER_URL: 'https://geo.example',
   VITE_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
+  VITE_MAP_DIRECTIONS_URL: 'https://maps.example/dir/?destination={latitude},{longitude}',
 };
 
 // A value no declared setting holds, in a variable the app does not declare.

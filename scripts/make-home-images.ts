@@ -1,6 +1,6 @@
-// Renders the home page's images (tiles, SOS button, header emblems, bottom bar) with Chromium from
-// inline SVGs drawn around Material icon glyphs. Run: npx tsx scripts/make-home-images.ts [path...]
-// (with paths, only those images are drawn again).
+// Renders the home page's images (tiles, SOS button, header emblems, bottom bar), the road-safety tiles
+// and the map marker with Chromium from inline SVGs drawn around Material icon glyphs.
+// Run: npx tsx scripts/make-home-images.ts [path...] (with paths, only those images are drawn again).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright';
@@ -41,7 +41,22 @@ const sos = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" vi
   <text x="200" y="228" font-family="sans-serif" font-size="92" font-weight="800" fill="#fff" text-anchor="middle">SOS</text>
 </svg>`;
 
+// A pin whose tip is the image's bottom centre, where the map anchors it.
+const pin = `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="96" viewBox="0 0 72 96">
+  <path d="M36 95 C36 95 4 56 4 34 A32 32 0 0 1 68 34 C68 56 36 95 36 95 Z" fill="#D32F2F" stroke="#fff" stroke-width="3"/>
+  <circle cx="36" cy="34" r="12" fill="#fff"/>
+</svg>`;
+
+const roadSafety = 'public/assets/secondSlide/roadSafetySub';
+
 const images: [path: string, svg: string, type: 'png' | 'jpeg'][] = [
+  ['public/assets/images/locatiodil.png', pin, 'png'],
+  [`${roadSafety}/blackspots.PNG`, badge('Warning', '#FFB300', '#E65100'), 'png'],
+  [`${roadSafety}/accidentproneareas.PNG`, badge('CarCrash', '#F4511E', '#B71C1C'), 'png'],
+  [`${roadSafety}/pharmacy.png`, badge('LocalPharmacy', '#43A047', '#1B5E20'), 'png'],
+  [`${roadSafety}/bloodbank.png`, badge('Bloodtype', '#E53935', '#880E4F'), 'png'],
+  [`${roadSafety}/dialysis.png`, badge('WaterDrop', '#29B6F6', '#01579B'), 'png'],
+  [`${roadSafety}/healthfacilities.png`, badge('LocalHospital', '#EC407A', '#AD1457'), 'png'],
   ['public/assets/images/10.png', badge('Phone', '#FF5A3C', '#C00102'), 'png'],
   ['public/assets/images/3.png', badge('Feedback', '#F4A300', '#D06000'), 'png'],
   ['public/assets/images/2.png', badge('ChildCare', '#4FA3F7', '#1D5FBF'), 'png'],
@@ -65,8 +80,9 @@ const only = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const page = await browser.newPage();
 for (const [path, svg, type] of images.filter(([p]) => only.length === 0 || only.includes(p))) {
-  const size = Number(/width="(\d+)"/.exec(svg)?.[1]);
-  await page.setViewportSize({ width: size, height: size });
+  const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
+  const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
+  await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.screenshot(
     type === 'png' ? { path, omitBackground: true } : { path, type: 'jpeg', quality: 80 },

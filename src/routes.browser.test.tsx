@@ -20,6 +20,7 @@ import { FakeAppUpdate } from './platform/fakes/appUpdate';
 import { FakePosition } from './platform/fakes/position';
 import { FakeGeocoder } from './platform/fakes/geocoder';
 import { FakeLauncher } from './platform/fakes/launcher';
+import { RoadsafetyComclas } from './UI/Home/RoadSafety/RoadsafetyComclas';
 
 let restorePlatform: (() => void) | undefined;
 let current: Navigator | undefined;
@@ -80,6 +81,8 @@ const argumentOf: Record<string, [argument: unknown, shows: string]> = {
   '/end_trip_page': [trip, 'tripId: trip-7'],
   '/NearbyPs': ['Near You', 'Argument: Near You'],
   '/SignUpEmrergencyContacts': [AddUserRequest.create({ fullName: 'Asha' }), ''],
+  '/RoadSafetyCommonResult': [new RoadsafetyComclas('Nearby  Hospitals', 'facilities'), ''],
+  '/RoadSafetyCommomBlackAccident': [new RoadsafetyComclas('Black Spots', 'blackspots'), ''],
 };
 
 afterEach(() => {

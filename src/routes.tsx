@@ -49,7 +49,7 @@ const P = {
   Twitter: later('Twitter'),
   Instagram: later('Instagram'),
   Whatsapp: later('Whatsapp'),
-  NearBy: later('NearBy'),
+  NearBy: lazy(() => import('./UI/Home/NearBy').then((m) => ({ default: m.NearBy }))),
   PersonaliInformation: lazy(() =>
     import('./UI/Home/ProfileHome/PersonaliInformation').then((m) => ({ default: m.PersonaliInformation })),
   ),
@@ -58,10 +58,20 @@ const P = {
   ),
   Address: lazy(() => import('./UI/Home/ProfileHome/Address').then((m) => ({ default: m.Address }))),
   AllStationContacts: later('AllStationContacts'),
-  RoadSafetyHome: later('RoadSafetyHome'),
+  RoadSafetyHome: lazy(() =>
+    import('./UI/Home/RoadSafety/RoadSafetyHome').then((m) => ({ default: m.RoadSafetyHome })),
+  ),
   Sos: lazy(() => import('./UI/Home/Sos/Sos').then((m) => ({ default: m.Sos }))),
-  RoadSafetyCommonResult: later('RoadSafetyCommonResult'),
-  RoadSafetyCommomBlackAccident: later('RoadSafetyCommomBlackAccident'),
+  RoadSafetyCommonResult: lazy(() =>
+    import('./UI/Home/RoadSafety/RoadSafetyCommonResult').then((m) => ({
+      default: m.RoadSafetyCommonResult,
+    })),
+  ),
+  RoadSafetyCommomBlackAccident: lazy(() =>
+    import('./UI/Home/RoadSafety/RoadSafetyCommomBlackAccident').then((m) => ({
+      default: m.RoadSafetyCommomBlackAccident,
+    })),
+  ),
   SignUpEmrergencyContacts: lazy(() =>
     import('./UI/Account/SignUpEmrergencyContacts').then((m) => ({ default: m.SignUpEmrergencyContacts })),
   ),
@@ -114,6 +124,7 @@ const P = {
 
 type Builder = (args: unknown) => ReactNode;
 
+// The result pages cannot stand without their title and kind: any other argument refuses the navigation.
 function plain(Page: ComponentType): Builder {
   return () => <Page />;
 }

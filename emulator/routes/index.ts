@@ -9,6 +9,7 @@ import { registerEmergencyRoutes } from './emergency';
 import { GeocoderState, registerGeocoderRoutes } from './geocoder';
 import { NotificationStore, registerListRoutes } from './lists';
 import { registerLookupRoutes } from './lookups';
+import { registerMapRoutes } from './maps';
 import { UploadStore } from './multipart';
 import { registerPlacesRoutes } from './places';
 import { PetitionStore, registerRequestRoutes } from './requests';
@@ -77,6 +78,7 @@ export function registerAll(
   registerRequestRoutes(routes, state);
   registerGeocoderRoutes(routes, state.geocoder);
   registerPlacesRoutes(routes, settings.placesKey);
+  registerMapRoutes(routes);
   emulator.onReset(() => {
     state.accounts.reset();
     state.trips.reset();

@@ -1,5 +1,5 @@
 // Draws the page stack: named pages slide in from the left, covered pages stay mounted but hidden.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
@@ -89,6 +89,8 @@ function PageLayer({
     return () => clearTimeout(timer);
   }, [navigator, route, route.exiting]);
   const unreachable = covered || route.exiting;
+  // The same value while the page stays, so covering a page does not redraw everything on it.
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   return (
     <Box
       data-route={route.settings.name ?? ''}
@@ -104,7 +106,7 @@ function PageLayer({
         '@media (prefers-reduced-motion: reduce)': { animationDuration: '1ms' },
       }}
     >
-      <RouteContext.Provider value={{ navigator, route }}>{route.page}</RouteContext.Provider>
+      <RouteContext.Provider value={scope}>{route.page}</RouteContext.Provider>
     </Box>
   );
 }

@@ -59,6 +59,7 @@ describe('unsafeSettings', () => {
     VITE_PLACES_URL: 'https://places.example/api',
     VITE_GEOCODER_URL: 'https://geo.example',
     VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+    VITE_MAP_DIRECTIONS_URL: 'https://maps.example/dir/?destination={latitude},{longitude}',
   };
 
   it('accepts https: addresses and a 29-character pass phrase', () => {
@@ -106,6 +107,11 @@ describe('unsafeSettings', () => {
       name: 'an http: tile server',
       change: { VITE_MAP_TILE_URL: 'http://tiles.example/{z}/{x}/{y}.png' },
       message: https('VITE_MAP_TILE_URL'),
+    },
+    {
+      name: 'an http: directions address',
+      change: { VITE_MAP_DIRECTIONS_URL: 'http://maps.example/dir/?destination={latitude},{longitude}' },
+      message: https('VITE_MAP_DIRECTIONS_URL'),
     },
     {
       name: 'a host that only starts like loopback',

@@ -19,6 +19,8 @@ export interface Settings {
   placesKey: string;
   geocoderUrl: string;
   mapTileUrl: string;
+  /** Driving directions web address with "{latitude}" and "{longitude}" where the destination goes. */
+  mapDirectionsUrl: string;
   analyticsUrl: string | undefined;
   pushPublicKey: string | undefined;
 }
@@ -41,6 +43,7 @@ const REQUIRED = {
   placesKey: 'VITE_PLACES_KEY',
   geocoderUrl: 'VITE_GEOCODER_URL',
   mapTileUrl: 'VITE_MAP_TILE_URL',
+  mapDirectionsUrl: 'VITE_MAP_DIRECTIONS_URL',
 } as const;
 
 /** Names of the settings a build must be given. */
@@ -87,6 +90,7 @@ const HTTPS_ONLY = [
   REQUIRED.placesUrl,
   REQUIRED.probeUrl,
   REQUIRED.mapTileUrl,
+  REQUIRED.mapDirectionsUrl,
 ] as const;
 
 const LOOPBACK_HTTP = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?(?:[/?#]|$)/i;
@@ -140,6 +144,7 @@ export function readSettings(env: RawEnv): Settings {
     placesKey: text(env, REQUIRED.placesKey),
     geocoderUrl: text(env, REQUIRED.geocoderUrl).replace(/\/+$/, ''),
     mapTileUrl: text(env, REQUIRED.mapTileUrl),
+    mapDirectionsUrl: text(env, REQUIRED.mapDirectionsUrl),
     analyticsUrl: optional('VITE_ANALYTICS_URL'),
     pushPublicKey: optional('VITE_PUSH_PUBLIC_KEY'),
   };
@@ -168,6 +173,7 @@ function declaredEnv(): RawEnv {
     VITE_PLACES_KEY: import.meta.env.VITE_PLACES_KEY,
     VITE_GEOCODER_URL: import.meta.env.VITE_GEOCODER_URL,
     VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+    VITE_MAP_DIRECTIONS_URL: import.meta.env.VITE_MAP_DIRECTIONS_URL,
     VITE_ANALYTICS_URL: import.meta.env.VITE_ANALYTICS_URL,
     VITE_PUSH_PUBLIC_KEY: import.meta.env.VITE_PUSH_PUBLIC_KEY,
   };

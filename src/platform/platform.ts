@@ -9,6 +9,10 @@ import { createWebDatePicker } from './datePicker';
 import { createWebGeocoder } from './geocoder';
 import { createWebImagePicker } from './imagePicker';
 import { createWebLauncher } from './launcher';
+import type { MapViews } from './mapView';
+import { createWebMapViews } from './mapView';
+import type { MapsLauncher } from './mapsLauncher';
+import { createWebMapsLauncher } from './mapsLauncher';
 import { createWebMotion } from './motion';
 import { createWebLocalNotifications } from './notifications';
 import { createWebPermissions } from './permissions';
@@ -57,6 +61,8 @@ export interface Platform {
   datePicker: DatePicker;
   positionStream: PositionStream;
   wakeLock: ScreenWakeLock;
+  mapViews: MapViews;
+  mapsLauncher: MapsLauncher;
 }
 
 function lazy<T>(make: () => T): () => T {
@@ -86,6 +92,8 @@ const makers = {
   datePicker: lazy(() => createWebDatePicker()),
   positionStream,
   wakeLock: lazy(() => createWebWakeLock()),
+  mapViews: lazy(() => createWebMapViews()),
+  mapsLauncher: lazy(() => createWebMapsLauncher(() => platform.launcher)),
 };
 
 /** The app's platform; tests replace parts of it with fakes through setPlatform. */
@@ -145,6 +153,12 @@ export const platform: Platform = {
   },
   get wakeLock() {
     return overrides.wakeLock ?? makers.wakeLock();
+  },
+  get mapViews() {
+    return overrides.mapViews ?? makers.mapViews();
+  },
+  get mapsLauncher() {
+    return overrides.mapsLauncher ?? makers.mapsLauncher();
   },
 };
 

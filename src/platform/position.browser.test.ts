@@ -1,23 +1,9 @@
 // Runs in Chromium: the position adapter over the real Geolocation and Permissions APIs.
 import { cdp } from 'vitest/browser';
+import { setGeolocation } from '../test/geolocation';
 import { createWebPosition } from './position';
 
 const HERE = { latitude: 17.385044, longitude: 78.486671, accuracy: 25 };
-
-interface TargetInfo {
-  targetInfo: { browserContextId?: string };
-}
-
-/** Sets this page's geolocation permission in the test's own browser context. */
-async function setGeolocation(setting: 'granted' | 'denied' | 'prompt'): Promise<void> {
-  const { targetInfo } = (await cdp().send('Target.getTargetInfo', {})) as TargetInfo;
-  await cdp().send('Browser.setPermission', {
-    origin: location.origin,
-    browserContextId: targetInfo.browserContextId,
-    permission: { name: 'geolocation' },
-    setting,
-  });
-}
 
 describe('web position adapter in Chromium', () => {
   afterEach(async () => {

@@ -3,6 +3,7 @@ import { S } from '../../generated/l10n';
 import { AddUserRequest } from '../../Models/Request/AddUserRequest';
 import type { Position } from '../../platform/types';
 import type { UserLocationData } from '../../Provider/UserLocationData';
+import { decimalText } from '../../Utils/decimalText';
 
 export type RegistrationField = 'name' | 'phone' | 'age' | 'address' | 'state';
 
@@ -72,12 +73,7 @@ export function submitOutcome(
   return { kind: 'snackBar', message: S.current.registerPSError };
 }
 
-/** A coordinate as the back end keeps it: the shortest decimal text that reads back the same (0 gives "0.0"). */
-export function decimalText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
+export { decimalText };
 
 /** A fix's latitude and longitude as decimal text, both null without a fix. */
 export function positionTexts(position: Position | null): {

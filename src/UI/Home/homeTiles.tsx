@@ -1,12 +1,10 @@
 // The home page's service tiles: what each shows and does, and the tile itself.
+import { asset } from '../../Utils/asset';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { S } from '../../generated/l10n';
 
-/** The address of a file under public/. */
-export function asset(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
+export { asset };
 
 /** What a tap on a tile does. */
 export type TileAction =

@@ -1,0 +1,44 @@
+// Road black spots within 20 km ("Black Spots" or "Accident Mapping"), listed and shown on the map.
+import Box from '@mui/material/Box';
+import { PageAppBar } from '../../../app/PageAppBar';
+import { ApiProvider } from '../../../Services/ApiProvider';
+import { pointOfTexts } from '../../../Utils/mapPoints';
+import { mapPage } from '../places/mapPage';
+import { NearbyList } from '../places/NearbyList';
+import { placeDistance } from '../places/placeDistance';
+import { usePositionStep } from '../places/usePositionStep';
+import { ROAD_DIALOG_TITLE, ROAD_MAP_BUTTON } from './roadSafetyPieces';
+import type { RoadsafetyComclas } from './RoadsafetyComclas';
+import { withRoadSafetyArgument } from './roadSafetyRoute';
+
+const MAPPED_TITLES = new Set(['Black Spots', 'Accident Mapping']);
+
+function RoadSafetyCommomBlackAccidentPage({ args }: { args: RoadsafetyComclas }) {
+  const step = usePositionStep(ROAD_DIALOG_TITLE);
+  const { latitude, longitude } = step.texts;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar title={args.title} />
+      <NearbyList
+        requestKey={`${latitude} ${longitude}`}
+        // Always black spots: the argument's kind is not sent.
+        request={() => new ApiProvider(undefined).GetNearByBlackspots(latitude, longitude)}
+        itemsOf={(reply) => reply.data ?? []}
+        failedText="No Data Found"
+        // A black spot has no phone number, so its card has no phone icon.
+        card={(spot) => ({
+          name: spot.psName,
+          second: spot.blackSpotName,
+          distance: placeDistance(step.position, pointOfTexts(spot.latitude, spot.longitude)),
+        })}
+        map={
+          MAPPED_TITLES.has(args.title)
+            ? { ...ROAD_MAP_BUTTON, page: (shown) => mapPage(step, 'BlackSpots', { blackSpots: shown }) }
+            : undefined
+        }
+      />
+    </Box>
+  );
+}
+
+export const RoadSafetyCommomBlackAccident = withRoadSafetyArgument(RoadSafetyCommomBlackAccidentPage);

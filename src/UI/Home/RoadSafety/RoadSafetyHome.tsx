@@ -1,0 +1,99 @@
+// The road-safety menu: six tiles, each opening a result page with its title and kind of place.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../../app/NavigatorView';
+import { PageAppBar } from '../../../app/PageAppBar';
+import { asset } from '../homeTiles';
+import { RoadsafetyComclas } from './RoadsafetyComclas';
+
+const BLACK = '/RoadSafetyCommomBlackAccident';
+const COMMON = '/RoadSafetyCommonResult';
+const PICTURES = 'assets/secondSlide/roadSafetySub/';
+
+/** In screen order, two rows of three; the "Nearby" titles have two blanks. */
+export const ROAD_SAFETY_TILES = [
+  { label: 'Black Spots', picture: 'blackspots.PNG', route: BLACK, title: 'Black Spots', kind: 'blackspots' },
+  {
+    label: 'Accident Mapping',
+    picture: 'accidentproneareas.PNG',
+    route: BLACK,
+    title: 'Accident Mapping',
+    kind: 'blackspots',
+  },
+  {
+    label: 'Pharmacy',
+    picture: 'pharmacy.png',
+    route: COMMON,
+    title: 'Nearby  Pharmacies',
+    kind: 'pharmacies',
+  },
+  {
+    label: 'Blood Banks',
+    picture: 'bloodbank.png',
+    route: COMMON,
+    title: 'Nearby  Blood banks',
+    kind: 'bloodbanks',
+  },
+  {
+    label: 'Dialysis center',
+    picture: 'dialysis.png',
+    route: COMMON,
+    title: 'Nearby  dialysis',
+    kind: 'dialysis',
+  },
+  {
+    label: 'Health Facilities',
+    picture: 'healthfacilities.png',
+    route: COMMON,
+    title: 'Nearby  Hospitals',
+    kind: 'facilities',
+  },
+] as const;
+
+export function RoadSafetyHome() {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ minHeight: '100%' }}>
+      <PageAppBar title="Road Safety" />
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
+        {ROAD_SAFETY_TILES.map((tile) => (
+          <ButtonBase
+            key={tile.label}
+            onClick={() => void navigator.pushNamed(tile.route, new RoadsafetyComclas(tile.title, tile.kind))}
+            sx={{
+              height: 'calc((100vh - 50px) / 6)',
+              m: '4px',
+              border: '1px solid #bdbdbd',
+              borderRadius: '12px',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-evenly',
+              overflow: 'hidden',
+            }}
+          >
+            <Box
+              component="img"
+              src={asset(PICTURES + tile.picture)}
+              alt=""
+              sx={{ width: 'clamp(75px, 60%, 100px)', aspectRatio: '1', objectFit: 'cover', minHeight: 0 }}
+            />
+            <Typography
+              sx={{
+                fontSize: 15,
+                fontWeight: 800,
+                textAlign: 'center',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {tile.label}
+            </Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}
