@@ -7,7 +7,7 @@ import { StartTripRequest } from './Models/Request/start_trip_request';
 import { ScreenArguments } from './Utils/ScreenArguments';
 import { SplashScreen } from './UI/Account/SplashScreen';
 import { SosWidgetRoute } from './UI/Home/Sos/sosWidgetRoute';
-import { argumentText } from './UI/PlaceholderPage';
+import { argumentText } from './UI/routeArgument';
 import type * as PlaceholderModule from './UI/placeholders';
 
 type Placeholders = typeof PlaceholderModule;
@@ -41,20 +41,32 @@ const P = {
   EmergencyContactsForUser: lazy(() =>
     import('./UI/Home/EmergencyContactsForUSer').then((m) => ({ default: m.EmergencyContactsForUser })),
   ),
-  PublicInfoHome: later('PublicInfoHome'),
+  PublicInfoHome: lazy(() =>
+    import('./UI/Home/PublicInformation/PublicInfoHome').then((m) => ({ default: m.PublicInfoHome })),
+  ),
   SosWidget: SosWidgetRoute,
-  UseFullPhoneForUser: later('UseFullPhoneForUser'),
-  UseFullWebSitesForUser: later('UseFullWebSitesForUser'),
-  SocailHome: later('SocailHome'),
-  Facebook: later('Facebook'),
-  Twitter: later('Twitter'),
-  Instagram: later('Instagram'),
-  Whatsapp: later('Whatsapp'),
+  UseFullPhoneForUser: lazy(() =>
+    import('./UI/Home/PublicInformation/UseFullPhoneForUser').then((m) => ({
+      default: m.UseFullPhoneForUser,
+    })),
+  ),
+  UseFullWebSitesForUser: lazy(() =>
+    import('./UI/Home/PublicInformation/UseFullWebSitesForUser').then((m) => ({
+      default: m.UseFullWebSitesForUser,
+    })),
+  ),
+  SocailHome: lazy(() => import('./UI/Home/SocailMedia/SocailHome').then((m) => ({ default: m.SocailHome }))),
+  Facebook: lazy(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Facebook }))),
+  Twitter: lazy(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Twitter }))),
+  Instagram: lazy(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Instagram }))),
+  Whatsapp: lazy(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Whatsapp }))),
   NearBy: later('NearBy'),
   PersonaliInformation: later('PersonaliInformation'),
   MyEmrergencyContacts: later('MyEmrergencyContacts'),
   Address: lazy(() => import('./UI/Home/ProfileHome/Address').then((m) => ({ default: m.Address }))),
-  AllStationContacts: later('AllStationContacts'),
+  AllStationContacts: lazy(() =>
+    import('./UI/importantContacts/AllStationContacts').then((m) => ({ default: m.AllStationContacts })),
+  ),
   RoadSafetyHome: later('RoadSafetyHome'),
   Sos: lazy(() => import('./UI/Home/Sos/Sos').then((m) => ({ default: m.Sos }))),
   RoadSafetyCommonResult: later('RoadSafetyCommonResult'),
@@ -66,7 +78,9 @@ const P = {
   RequestARide: later('RequestARide'),
   CreatePetition: later('CreatePetition'),
   Unsafe: later('Unsafe'),
-  NightShelters: later('NightShelters'),
+  NightShelters: lazy(() =>
+    import('./UI/Home/NightShelters/NightShelters').then((m) => ({ default: m.NightShelters })),
+  ),
   ReportMissing: later('ReportMissing'),
   KorvethPage: lazy(() =>
     import('./UI/Home/korveth_page/KorvethPage').then((m) => ({ default: m.KorvethPage })),
@@ -78,12 +92,22 @@ const P = {
   TrackMyTravelHome: later('TrackMyTravelHome'),
   ComplaintsHome: later('ComplaintsHome'),
   CustomScrollableTabBar: later('CustomScrollableTabBar'),
-  IconTabExample: later('IconTabExample'),
-  SafetyTipsPage: later('SafetyTipsPage'),
-  ConvictionsPage: later('ConvictionsPage'),
-  NightSheltersNew: later('NightSheltersNew'),
+  IconTabExample: lazy(() =>
+    import('./UI/Home/safety_tips/IconTabExample').then((m) => ({ default: m.IconTabExample })),
+  ),
+  SafetyTipsPage: lazy(() =>
+    import('./UI/Home/safety_tips/SafetyTipsPage').then((m) => ({ default: m.SafetyTipsPage })),
+  ),
+  ConvictionsPage: lazy(() =>
+    import('./UI/Home/conviction/ConvictionsPage').then((m) => ({ default: m.ConvictionsPage })),
+  ),
+  NightSheltersNew: lazy(() =>
+    import('./UI/Home/NightShelters/NightSheltersNew').then((m) => ({ default: m.NightSheltersNew })),
+  ),
   MyTripsPage: later('MyTripsPage'),
-  MyNotificationsPage: later('MyNotificationsPage'),
+  MyNotificationsPage: lazy(() =>
+    import('./UI/Home/notifications/MyNotificationsPage').then((m) => ({ default: m.MyNotificationsPage })),
+  ),
   EndTripPage: later('EndTripPage'),
 };
 

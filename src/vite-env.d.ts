@@ -32,6 +32,8 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_URL?: string;
   /** Map tile address template, e.g. https://tile.example/{z}/{x}/{y}.png */
   readonly VITE_MAP_TILE_URL?: string;
+  /** Maps web service host whose "/maps/search/" page shows a shelter, e.g. https://maps.example */
+  readonly VITE_MAP_SEARCH_URL?: string;
   /** Optional analytics endpoint; without it analytics is a no-op. */
   readonly VITE_ANALYTICS_URL?: string;
   /** Optional Web Push application server key (VAPID, Base64url). */

@@ -3,13 +3,9 @@ import { PageAppBar } from '../app/PageAppBar';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import { useRouteSettings } from '../app/NavigatorView';
+import { argumentText } from './routeArgument';
 
-/** The text form of a route argument, as a page that reads it as text would see it. */
-export function argumentText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return Object.prototype.toString.call(value);
-  return String(value);
-}
+export { argumentText } from './routeArgument';
 
 export function PlaceholderPage({ title, details }: { title: string; details?: string }) {
   const settings = useRouteSettings();

@@ -19,6 +19,8 @@ export interface Settings {
   placesKey: string;
   geocoderUrl: string;
   mapTileUrl: string;
+  /** The maps web service whose search page shows a place, without a final "/". */
+  mapSearchUrl: string;
   analyticsUrl: string | undefined;
   pushPublicKey: string | undefined;
 }
@@ -41,6 +43,7 @@ const REQUIRED = {
   placesKey: 'VITE_PLACES_KEY',
   geocoderUrl: 'VITE_GEOCODER_URL',
   mapTileUrl: 'VITE_MAP_TILE_URL',
+  mapSearchUrl: 'VITE_MAP_SEARCH_URL',
 } as const;
 
 /** Names of the settings a build must be given. */
@@ -86,6 +89,7 @@ export function readSettings(env: RawEnv): Settings {
     placesKey: text(env, REQUIRED.placesKey),
     geocoderUrl: text(env, REQUIRED.geocoderUrl).replace(/\/+$/, ''),
     mapTileUrl: text(env, REQUIRED.mapTileUrl),
+    mapSearchUrl: text(env, REQUIRED.mapSearchUrl).replace(/\/+$/, ''),
     analyticsUrl: optional('VITE_ANALYTICS_URL'),
     pushPublicKey: optional('VITE_PUSH_PUBLIC_KEY'),
   };

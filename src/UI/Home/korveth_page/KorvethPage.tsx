@@ -1,7 +1,7 @@
 // The helplines tile's page: the national helplines and the district police contacts, swiped between.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { AllStationContacts } from '../../placeholders';
+import { AllStationContacts } from '../../importantContacts/AllStationContacts';
 import { EmergencyContactsForUser } from '../EmergencyContactsForUSer';
 import { PageDots, SwipePages } from '../SwipePages';
 

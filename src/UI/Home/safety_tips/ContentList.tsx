@@ -1,0 +1,62 @@
+// The list body of the tips and posts tabs: a page of cards, the pager under it, and the picture preview.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import { useBackGuard } from '../../../app/NavigatorView';
+import { S, useLanguage } from '../../../generated/l10n';
+import { PagerRow, useContentPager } from '../conviction/contentPager';
+import { LoadingBody, MessageBody, ScrollingList } from '../listPieces';
+import { useLatestReply } from '../useLatestReply';
+import type { ContentRow } from './contentCard';
+import { ContentCard } from './contentCard';
+import { ImagePreview } from './ImagePreview';
+
+export function ContentList({
+  load,
+  emptyText,
+}: {
+  load: (skip: number, limit: number) => Promise<readonly ContentRow[]>;
+  /** Shown when a page holds no rows. */
+  emptyText: string;
+}) {
+  useLanguage();
+  const pager = useContentPager();
+  const { skip, limit, page } = pager.window;
+  const reply = useLatestReply(() => load(skip, limit), pager.key);
+  const [preview, setPreview] = useState<ContentRow | undefined>(undefined);
+  // The system back action closes an open preview before it leaves the page.
+  useBackGuard(
+    preview === undefined
+      ? undefined
+      : () => {
+          setPreview(undefined);
+          return false;
+        },
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {reply.state === 'pending' ? (
+        <LoadingBody />
+      ) : reply.state === 'failed' ? (
+        // A failed request says so; it does not pass for a page without rows.
+        <MessageBody text={S.current.errorOccurred} />
+      ) : reply.value.length === 0 ? (
+        <MessageBody text={emptyText} />
+      ) : (
+        <>
+          <ScrollingList>
+            {reply.value.map((row, i) => (
+              <li key={i}>
+                <ContentCard row={row} onOpenPicture={() => setPreview(row)} />
+              </li>
+            ))}
+          </ScrollingList>
+          <PagerRow page={page} onBack={pager.back} onNext={() => pager.next(reply.value.length)} />
+        </>
+      )}
+      {preview !== undefined && (
+        <ImagePreview value={preview.image} alt={preview.title} onClose={() => setPreview(undefined)} />
+      )}
+    </Box>
+  );
+}
