@@ -8,6 +8,7 @@ import { registerAccountRoutes } from './account';
 import { registerEmergencyRoutes } from './emergency';
 import { GeocoderState, registerGeocoderRoutes } from './geocoder';
 import { NotificationStore, registerListRoutes } from './lists';
+import { registerMapRoutes } from './maps';
 import { registerLookupRoutes } from './lookups';
 import { UploadStore } from './multipart';
 import { registerPlacesRoutes } from './places';
@@ -77,6 +78,7 @@ export function registerAll(
   registerRequestRoutes(routes, state);
   registerGeocoderRoutes(routes, state.geocoder);
   registerPlacesRoutes(routes, settings.placesKey);
+  registerMapRoutes(routes);
   emulator.onReset(() => {
     state.accounts.reset();
     state.trips.reset();

@@ -119,6 +119,8 @@ export function PictureView({
   if (file.kind === 'loaded' && undecodable !== file.url) {
     return picture(file.url, () => setUndecodable(file.url));
   }
-  if (file.kind === 'none') return <ImageIcon sx={{ fontSize: 48 }} htmlColor={iconColour} />;
-  return <BrokenImageIcon sx={{ fontSize: 48 }} htmlColor={iconColour} />;
+  if (file.kind === 'none') {
+    return <ImageIcon sx={{ fontSize: 48 }} htmlColor={iconColour} titleAccess="Picture not loaded yet" />;
+  }
+  return <BrokenImageIcon sx={{ fontSize: 48 }} htmlColor={iconColour} titleAccess="Picture failed to load" />;
 }
