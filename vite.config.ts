@@ -71,6 +71,7 @@ export default defineConfig(({ mode, command }) => {
         'axios',
         '@noble/ciphers/aes.js',
         '@noble/hashes/legacy.js',
+        'react-zoom-pan-pinch',
       ],
     },
     test: {
@@ -102,6 +103,8 @@ export default defineConfig(({ mode, command }) => {
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            // Pages that talk to the back end reach this emulator on a free loopback port.
+            globalSetup: ['src/test/browserEmulator.ts'],
             browser: {
               enabled: true,
               headless: true,

@@ -1,5 +1,5 @@
 // The list body of the tips and posts tabs: a page of cards, the pager under it, and the picture preview.
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useBackGuard } from '../../../app/NavigatorView';
 import { S, useLanguage } from '../../../generated/l10n';
@@ -8,7 +8,9 @@ import { LoadingBody, MessageBody, ScrollingList } from '../listPieces';
 import { useLatestReply } from '../useLatestReply';
 import type { ContentRow } from './contentCard';
 import { ContentCard } from './contentCard';
-import { ImagePreview } from './ImagePreview';
+
+// The zoom library loads with the first preview, not with the list.
+const ImagePreview = lazy(() => import('./ImagePreview').then((m) => ({ default: m.ImagePreview })));
 
 export function ContentList({
   load,
@@ -55,7 +57,9 @@ export function ContentList({
         </>
       )}
       {preview !== undefined && (
-        <ImagePreview value={preview.image} alt={preview.title} onClose={() => setPreview(undefined)} />
+        <Suspense fallback={null}>
+          <ImagePreview value={preview.image} alt={preview.title} onClose={() => setPreview(undefined)} />
+        </Suspense>
       )}
     </Box>
   );

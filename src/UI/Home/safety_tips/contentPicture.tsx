@@ -122,5 +122,7 @@ export function PictureView({
   if (file.kind === 'none') {
     return <ImageIcon sx={{ fontSize: 48 }} htmlColor={iconColour} titleAccess="Picture not loaded yet" />;
   }
-  return <BrokenImageIcon sx={{ fontSize: 48 }} htmlColor={iconColour} titleAccess="Picture failed to load" />;
+  return (
+    <BrokenImageIcon sx={{ fontSize: 48 }} htmlColor={iconColour} titleAccess="Picture failed to load" />
+  );
 }
