@@ -1,6 +1,6 @@
 // Runs in Chromium against the emulator: the social-media and public-information pages, which stand
 // under their route names only, from their menus to their lists.
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { inject } from 'vitest';
 import { emulatorDriver } from '../../../emulator/driver';
 import { Navigator } from '../../app/navigator';
@@ -50,6 +50,9 @@ async function topPage(title: string): Promise<HTMLElement> {
   return layer;
 }
 
+/** A tap, with the page changes it causes applied before the test goes on. */
+const tap = (el: HTMLElement | null | undefined) => act(() => el?.click());
+
 const cardTexts = (page: HTMLElement) =>
   within(page)
     .queryAllByRole('listitem')
@@ -68,14 +71,14 @@ describe('social media', () => {
       ['Instagram', 'Instagram', 'https://www.instagram.com/thornvale.police'],
       ['Whatsapp', 'Whatsapp', '9000200001'],
     ] as const) {
-      within(menu).getByRole('button', { name: tile }).click();
+      tap(within(menu).getByRole('button', { name: tile }));
       const page = await topPage(title);
       await waitFor(() => expect(cardTexts(page)).toHaveLength(26));
       expect(cardTexts(page)[0]).toEqual(['Thornvale', account]);
       // An account is only text: a tap opens nothing.
-      within(page).getByText(account).click();
+      tap(within(page).getByText(account));
       expect(launcher.launched).toEqual([]);
-      nav.pop();
+      act(() => void nav.pop());
       await topPage('Social Media');
     }
     // The file is asked for once per page opened.
@@ -115,7 +118,7 @@ describe('public information', () => {
     const menu = await topPage('Public Information');
     const tiles = within(menu).getAllByRole('button');
     expect(tiles.slice(-2).map((t) => t.textContent)).toEqual(['Useful Websites', 'Useful Phone Numbers']);
-    within(menu).getByRole('button', { name: 'Useful Phone Numbers' }).click();
+    tap(within(menu).getByRole('button', { name: 'Useful Phone Numbers' }));
     const page = await topPage('UseFull PhoneNumbers');
     expect(
       within(page).getByText("Please don't hesitate to reach us out if you have any queries"),
@@ -129,9 +132,7 @@ describe('public information', () => {
     expect(numbers.filter((n) => /^\d{3,6}$/.test(n))).toHaveLength(20);
 
     const paired = rows.find(([, number]) => number?.includes('/'));
-    within(page)
-      .getByRole('button', { name: `Call ${paired?.[0]}` })
-      .click();
+    tap(within(page).getByRole('button', { name: `Call ${paired?.[0]}` }));
     await waitFor(() =>
       expect(launcher.launched).toEqual([{ url: `tel:${paired?.[1]}`, mode: 'platformDefault' }]),
     );
@@ -145,7 +146,7 @@ describe('public information', () => {
     const addresses = rows.map(([, address]) => address ?? '');
     expect(addresses.filter((a) => a.startsWith('https://'))).toHaveLength(10);
     expect(addresses.filter((a) => a.startsWith('http://'))).toHaveLength(3);
-    for (const item of within(page).getAllByRole('listitem')) item.querySelector('p')?.click();
+    for (const item of within(page).getAllByRole('listitem')) tap(item.querySelector('p'));
     expect(
       within(page)
         .queryAllByRole('button')
