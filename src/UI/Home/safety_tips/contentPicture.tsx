@@ -42,17 +42,17 @@ function usePictureFile(fileId: string | undefined): FileState {
     if (fileId === undefined) return undefined;
     let current = true;
     let url: string | undefined;
-    new ApiProvider(undefined).getImageData(fileId).then(
-      (bytes) => {
+    void (async () => {
+      try {
+        const bytes = await new ApiProvider(undefined).getImageData(fileId);
         if (!current) return;
         url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
         setHeld({ id: fileId, state: { kind: 'loaded', url } });
-      },
-      (error: unknown) => {
+      } catch (error) {
         logger.log('Error loading image: ' + describeFailure(error));
         if (current) setHeld({ id: fileId, state: { kind: 'failed' } });
-      },
-    );
+      }
+    })();
     return () => {
       current = false;
       if (url !== undefined) URL.revokeObjectURL(url);
