@@ -9,6 +9,7 @@ import { ConvictionsResponse, ConvictionsResponseResult } from '../../../Models/
 import { SafetyTipsResponse, SafetyTipsResult } from '../../../Models/Response/SafetyTipsResponse';
 import { MyApp } from '../../../MyApp';
 import { generateRoute } from '../../../routes';
+import type * as GetNight from '../NightShelters/getNight';
 
 const api = vi.hoisted(() => ({
   getConvictions: vi.fn<(skip: number, limit: number) => Promise<unknown>>(),
@@ -25,7 +26,7 @@ vi.mock('../../../Services/ApiProvider', () => ({
   },
 }));
 vi.mock('../NightShelters/getNight', async (original) => ({
-  ...(await original<typeof import('../NightShelters/getNight')>()),
+  ...(await original<typeof GetNight>()),
   getNight: () => new Promise(() => undefined),
 }));
 
@@ -63,7 +64,7 @@ function open(name: string, argument?: string) {
   return nav;
 }
 
-const button = (name: string) => screen.getByRole('button', { name, exact: true });
+const button = (name: string) => screen.getByRole('button', { name });
 
 describe('a full page followed by an empty window', () => {
   it('convictions: the next page number with no cards and the pager row', async () => {
@@ -88,7 +89,7 @@ describe('a full page followed by an empty window', () => {
     expect(
       await screen.findByText('No tips available at the moment. Please comeback later'),
     ).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'back', exact: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
     expect(api.safetyTips.mock.calls).toEqual([
       [0, 10],
       [10, 20],

@@ -41,8 +41,8 @@ describe('the alerts page asks only for the signed-in user', () => {
     await waitFor(() => expect(api.viewNotifications).toHaveBeenCalled());
     expect(api.viewNotifications.mock.calls).toEqual([['65a1f0c20000000000000001', 0]]);
     // An empty reply: the pager stands, with nothing to go to.
-    expect(await screen.findByRole('button', { name: 'next', exact: true })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'back', exact: true })).toBeDisabled();
+    expect(await screen.findByRole('button', { name: 'next' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'back' })).toBeDisabled();
   });
 
   it('with no user stored, opens the login page and asks nothing', async () => {
