@@ -62,17 +62,31 @@ function usePictureFile(fileId: string | undefined): FileState {
   return held?.id === fileId ? held.state : PENDING;
 }
 
+/** How far off the screen an element may be and still count as coming into view, in pixels. */
+const NEAR = 200;
+
+function nearScreen(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 && r.height === 0) return false;
+  return r.bottom > -NEAR && r.top < window.innerHeight + NEAR && r.right > 0 && r.left < window.innerWidth;
+}
+
 /** True once the element has come near the screen; at once where the browser cannot tell. */
 export function useSeen<T extends Element>(): [RefCallback<T>, boolean] {
   const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
   const ref = useCallback(
     (el: T | null) => {
       if (el === null || seen) return undefined;
+      // On screen already: no need to wait a frame for the observer's first report.
+      if (nearScreen(el)) {
+        setSeen(true);
+        return undefined;
+      }
       const observer = new IntersectionObserver(
         (entries) => {
           if (entries.some((e) => e.isIntersecting)) setSeen(true);
         },
-        { rootMargin: '200px' },
+        { rootMargin: `${NEAR}px` },
       );
       observer.observe(el);
       return () => observer.disconnect();
