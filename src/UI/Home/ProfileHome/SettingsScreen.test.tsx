@@ -23,8 +23,10 @@ const USER_ID = '65a1f0c20000000000000001';
 
 let restore: (() => void) | undefined;
 
-// A plain page under the menu, so nothing but the menu runs its start-up.
-const generate = (s: RouteSettings) => (s.name === '/below' ? <p>below</p> : generateRoute(s));
+// A plain page under the menu, so nothing but the menu runs its start-up; the alerts page asks the
+// back end at once, so it stands in as a plain page too.
+const generate = (s: RouteSettings) =>
+  s.name === '/below' ? <p>below</p> : s.name === '/notifications_page' ? <p>alerts</p> : generateRoute(s);
 
 function open(page: string, stored: Record<string, string> = { userId: USER_ID }) {
   const store = new FakeSecureStore();
