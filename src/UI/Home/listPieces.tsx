@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { PageAppBar } from '../../app/PageAppBar';
+import type { LatestReply } from './useLatestReply';
 
 /** The fixed English text of several list pages when their request failed. */
 export const NO_DATA_FOUND = 'No Data Found';
@@ -61,4 +62,22 @@ export function ScrollingList({ children, label }: { children: ReactNode; label?
       {children}
     </Box>
   );
+}
+
+/** The body while a reply is awaited, when the request failed, and with the reply. */
+export function ReplyBody<T>({
+  reply,
+  failedText,
+  centred = true,
+  children,
+}: {
+  reply: LatestReply<T>;
+  /** What a failed request says; it never passes for an empty list. */
+  failedText: string;
+  centred?: boolean;
+  children: (value: T) => ReactNode;
+}) {
+  if (reply.state === 'pending') return <LoadingBody />;
+  if (reply.state === 'failed') return <MessageBody text={failedText} centred={centred} />;
+  return <>{children(reply.value)}</>;
 }

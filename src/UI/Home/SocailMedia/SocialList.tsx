@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { SocialMediaLinksResponse } from '../../../Models/Response/SocialMediaLinksResponse';
 import { ApiProvider } from '../../../Services/ApiProvider';
-import { ListPageFrame, LoadingBody, MessageBody, NO_DATA_FOUND, ScrollingList } from '../listPieces';
+import { ListPageFrame, NO_DATA_FOUND, ReplyBody, ScrollingList } from '../listPieces';
 import { useLatestReply } from '../useLatestReply';
 
 export type Network = 'facebook' | 'twitter' | 'instagram' | 'whatsapp';
@@ -23,23 +23,21 @@ export function SocialList({
   );
   return (
     <ListPageFrame title={title}>
-      {reply.state === 'pending' ? (
-        <LoadingBody />
-      ) : reply.state === 'failed' ? (
-        <MessageBody text={NO_DATA_FOUND} centred={centredFailure} />
-      ) : (
-        <ScrollingList>
-          {reply.value.map((row, i) => (
-            <li key={i}>
-              <Card elevation={3} sx={{ m: 1, p: 2, borderRadius: '12px' }}>
-                <Typography sx={{ color: '#1565C0', fontWeight: 600 }}>{row.district ?? '-'}</Typography>
-                {/* Shown as text only: no account opens from here. */}
-                <Typography sx={{ overflowWrap: 'anywhere' }}>{row[network] ?? '-'}</Typography>
-              </Card>
-            </li>
-          ))}
-        </ScrollingList>
-      )}
+      <ReplyBody reply={reply} failedText={NO_DATA_FOUND} centred={centredFailure}>
+        {(rows) => (
+          <ScrollingList>
+            {rows.map((row, i) => (
+              <li key={i}>
+                <Card elevation={3} sx={{ m: 1, p: 2, borderRadius: '12px' }}>
+                  <Typography sx={{ color: '#1565C0', fontWeight: 600 }}>{row.district ?? '-'}</Typography>
+                  {/* Shown as text only: no account opens from here. */}
+                  <Typography sx={{ overflowWrap: 'anywhere' }}>{row[network] ?? '-'}</Typography>
+                </Card>
+              </li>
+            ))}
+          </ScrollingList>
+        )}
+      </ReplyBody>
     </ListPageFrame>
   );
 }

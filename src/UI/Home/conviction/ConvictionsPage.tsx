@@ -5,7 +5,7 @@ import { S, useLanguage } from '../../../generated/l10n';
 import type { ConvictionsResponse } from '../../../Models/Response/ConvictionsResponse';
 import { ApiProvider } from '../../../Services/ApiProvider';
 import { useArgumentTitle } from '../../routeArgument';
-import { ListPageFrame, LoadingBody, MessageBody, NO_DATA_FOUND, ScrollingList } from '../listPieces';
+import { ListPageFrame, NO_DATA_FOUND, ReplyBody, ScrollingList } from '../listPieces';
 import { useLatestReply } from '../useLatestReply';
 import { ConvictionCard } from './convictionCard';
 import { PagerRow, useContentPager } from './contentPager';
@@ -26,22 +26,20 @@ export function ConvictionsPage() {
 
   return (
     <ListPageFrame title={title}>
-      {reply.state === 'pending' ? (
-        <LoadingBody />
-      ) : reply.state === 'failed' ? (
-        <MessageBody text={NO_DATA_FOUND} />
-      ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <ScrollingList>
-            {reply.value.result.map((row, i) => (
-              <li key={i}>
-                <ConvictionCard row={row} />
-              </li>
-            ))}
-          </ScrollingList>
-          <PagerRow page={page} onBack={pager.back} onNext={() => pager.next(reply.value.result.length)} />
-        </Box>
-      )}
+      <ReplyBody reply={reply} failedText={NO_DATA_FOUND}>
+        {({ result }) => (
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <ScrollingList>
+              {result.map((row, i) => (
+                <li key={i}>
+                  <ConvictionCard row={row} />
+                </li>
+              ))}
+            </ScrollingList>
+            <PagerRow page={page} onBack={pager.back} onNext={() => pager.next(result.length)} />
+          </Box>
+        )}
+      </ReplyBody>
     </ListPageFrame>
   );
 }

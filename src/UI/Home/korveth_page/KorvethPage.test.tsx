@@ -16,7 +16,9 @@ describe('KorvethPage', () => {
     const page = heading.closest('[data-route="/korveth_page"]') as HTMLElement;
     const current = () => page.querySelector('[data-current="true"]')?.getAttribute('data-dot');
     expect(current()).toBe('0');
-    expect(within(page).getByRole('heading', { name: 'Important Police Contact Numbers' })).toBeInTheDocument();
+    expect(
+      within(page).getByRole('heading', { name: 'Important Police Contact Numbers' }),
+    ).toBeInTheDocument();
 
     const view = page.querySelector('[role="group"]')?.parentElement as HTMLElement;
     Object.defineProperty(view, 'clientWidth', { value: 400 });

@@ -9,7 +9,7 @@ import { ApiProvider } from '../../../Services/ApiProvider';
 import type { PageContext } from '../../../Services/ApiProvider';
 import { Preferences } from '../../../Utils/Preferences';
 import { PAGE_STEP, PagerRow } from '../conviction/contentPager';
-import { ListPageFrame, LoadingBody, MessageBody, NO_DATA_FOUND } from '../listPieces';
+import { ListPageFrame, LoadingBody, NO_DATA_FOUND, ReplyBody } from '../listPieces';
 import { openLoginAlone } from '../ProfileHome/logout';
 import { useLatestReply } from '../useLatestReply';
 import { NotificationCard } from './notificationCard';
@@ -45,28 +45,29 @@ function AlertsList({ userId, context }: { userId: string; context: PageContext 
     () => new ApiProvider(context).viewNotifications(userId, skip),
     String(skip),
   );
-  if (reply.state === 'pending') return <LoadingBody />;
-  if (reply.state === 'failed') return <MessageBody text={NO_DATA_FOUND} />;
-  const entries = reply.value.result;
   return (
-    <>
-      <Box
-        component="ul"
-        sx={{ height: 'calc(100vh / 1.25)', overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}
-      >
-        {entries.map((entry, i) => (
-          <li key={i}>
-            <NotificationCard entry={entry} />
-          </li>
-        ))}
-      </Box>
-      <PagerRow
-        onBack={() => setSkip(skip - PAGE_STEP)}
-        onNext={() => setSkip(skip + PAGE_STEP)}
-        backDisabled={skip === 0}
-        nextDisabled={entries.length !== PAGE_STEP}
-      />
-    </>
+    <ReplyBody reply={reply} failedText={NO_DATA_FOUND}>
+      {({ result }) => (
+        <>
+          <Box
+            component="ul"
+            sx={{ height: 'calc(100vh / 1.25)', overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}
+          >
+            {result.map((entry, i) => (
+              <li key={i}>
+                <NotificationCard entry={entry} />
+              </li>
+            ))}
+          </Box>
+          <PagerRow
+            onBack={() => setSkip(skip - PAGE_STEP)}
+            onNext={() => setSkip(skip + PAGE_STEP)}
+            backDisabled={skip === 0}
+            nextDisabled={result.length !== PAGE_STEP}
+          />
+        </>
+      )}
+    </ReplyBody>
   );
 }
 

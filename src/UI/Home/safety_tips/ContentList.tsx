@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useBackGuard } from '../../../app/NavigatorView';
 import { S, useLanguage } from '../../../generated/l10n';
 import { PagerRow, useContentPager } from '../conviction/contentPager';
-import { LoadingBody, MessageBody, ScrollingList } from '../listPieces';
+import { MessageBody, ReplyBody, ScrollingList } from '../listPieces';
 import { useLatestReply } from '../useLatestReply';
 import type { ContentRow } from './contentCard';
 import { ContentCard } from './contentCard';
@@ -37,25 +37,24 @@ export function ContentList({
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {reply.state === 'pending' ? (
-        <LoadingBody />
-      ) : reply.state === 'failed' ? (
-        // A failed request says so; it does not pass for a page without rows.
-        <MessageBody text={S.current.errorOccurred} />
-      ) : reply.value.length === 0 ? (
-        <MessageBody text={emptyText} />
-      ) : (
-        <>
-          <ScrollingList>
-            {reply.value.map((row, i) => (
-              <li key={i}>
-                <ContentCard row={row} onOpenPicture={() => setPreview(row)} />
-              </li>
-            ))}
-          </ScrollingList>
-          <PagerRow page={page} onBack={pager.back} onNext={() => pager.next(reply.value.length)} />
-        </>
-      )}
+      <ReplyBody reply={reply} failedText={S.current.errorOccurred}>
+        {(rows) =>
+          rows.length === 0 ? (
+            <MessageBody text={emptyText} />
+          ) : (
+            <>
+              <ScrollingList>
+                {rows.map((row, i) => (
+                  <li key={i}>
+                    <ContentCard row={row} onOpenPicture={() => setPreview(row)} />
+                  </li>
+                ))}
+              </ScrollingList>
+              <PagerRow page={page} onBack={pager.back} onNext={() => pager.next(rows.length)} />
+            </>
+          )
+        }
+      </ReplyBody>
       {preview !== undefined && (
         <Suspense fallback={null}>
           <ImagePreview value={preview.image} alt={preview.title} onClose={() => setPreview(undefined)} />
