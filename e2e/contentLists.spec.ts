@@ -1,7 +1,7 @@
 // The crime alerts and the safety tips and posts: ten to a page with their own pager rules, pictures
 // fetched as files when they come into view and shown in the zoomable preview.
 import { ESCAPED_IMAGE_ID, MISSING_IMAGE_ID } from '../emulator/infoFixtures';
-import { expect, test } from './support/fixtures';
+import { expect, expectRoute, test } from './support/fixtures';
 import { openFromHome, sentBodies, snackBarShownAndGone, startSignedIn } from './support/infoPages';
 
 const CONVICTIONS = '/trips/v1/user/mobile/get-convictions';
@@ -85,7 +85,10 @@ test.describe('safety tips and posts', () => {
     expect(await sentBodies(emulator, TIPS)).toEqual([windowBody(0, 10)]);
   });
 
-  test('a picture opens in the preview, fetched again, and closes', async ({ page, emulator }) => {
+  test('a picture opens in the preview, fetched again, and closes by its button or the back action', async ({
+    page,
+    emulator,
+  }) => {
     const view = await openFromHome(page, 'Safety Tips', '/safety_tab_tips_page');
     await view.getByRole('button', { name: 'Open picture: Share your trip' }).click();
     const preview = page.getByRole('dialog');
@@ -93,8 +96,23 @@ test.describe('safety tips and posts', () => {
     const fetched = async () =>
       (await emulator.log({ path: RECEIPT })).filter((e) => e.query.fileId === 'tip-image-01').length;
     await expect.poll(fetched).toBe(2);
+    // Zooms in, up to four times and no further.
+    const content = preview.locator('.react-transform-component');
+    const scale = async () =>
+      Number(/scale\(([\d.]+)\)/.exec((await content.getAttribute('style')) ?? '')?.[1] ?? 1);
+    const box = await preview.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -400);
+    await expect.poll(scale).toBe(4);
     await preview.getByRole('button', { name: 'Close' }).click();
     await expect(preview).toHaveCount(0);
+
+    // The system back action closes the preview and leaves the page where it was.
+    await view.getByRole('button', { name: 'Open picture: Save the helplines' }).click();
+    await expect(preview).toBeVisible();
+    await page.goBack();
+    await expect(preview).toHaveCount(0);
+    await expectRoute(page, '/safety_tab_tips_page');
   });
 
   test('page 2: escaped, inline, missing and absent pictures', async ({ page, emulator }) => {

@@ -30,6 +30,7 @@ export function ImagePreview({
             m: 1,
             width: 'calc(100vw - 16px)',
             height: 'calc(100vh - 16px)',
+            maxWidth: 'none',
             maxHeight: 'none',
             position: 'relative',
             overflow: 'hidden',

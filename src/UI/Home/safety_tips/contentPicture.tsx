@@ -119,13 +119,14 @@ export function PictureView({
   const file = usePictureFile(source.kind === 'file' && load ? source.fileId : undefined);
   const [undecodable, setUndecodable] = useState<string | undefined>(undefined);
   const iconColour = tone === 'preview' ? '#fff' : undefined;
+  // The card's circle is filled and cut; the preview shows the whole picture.
   const picture = (src: string, onError?: () => void) => (
     <Box
       component="img"
       src={src}
       alt={alt}
       onError={onError}
-      sx={{ width: '100%', height, objectFit: 'contain', display: 'block' }}
+      sx={{ width: '100%', height, objectFit: tone === 'card' ? 'cover' : 'contain', display: 'block' }}
     />
   );
   if (source.kind === 'placeholder') return picture(asset(PLACEHOLDER_PICTURE));
