@@ -17,7 +17,7 @@ describe('KorvethPage', () => {
     const current = () => page.querySelector('[data-current="true"]')?.getAttribute('data-dot');
     expect(current()).toBe('0');
     expect(
-      within(page).getByRole('heading', { name: 'Important Police Contact Numbers' }),
+      await within(page).findByRole('heading', { name: 'Important Police Contact Numbers' }),
     ).toBeInTheDocument();
 
     const view = page.querySelector('[role="group"]')?.parentElement as HTMLElement;
