@@ -1,5 +1,5 @@
 // A row of full-width pages the user swipes between, and the dots that show which one is current.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
@@ -26,8 +26,7 @@ export function PageDots({ count, current }: { count: number; current: number })
 
 /**
  * Snaps page by page. The scroll position lives in the element, so the view keeps its page when its
- * owner re-renders; `onPage` is told each time another page comes to rest in view, and a `current`
- * set by the owner (a tap on a tab) brings that page into view.
+ * owner re-renders; `onPage` is told each time another page comes to rest in view.
  */
 export function SwipePages({
   pages,
@@ -42,11 +41,6 @@ export function SwipePages({
   height: string;
 }) {
   const view = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = view.current;
-    if (!el || el.clientWidth === 0) return;
-    if (Math.round(el.scrollLeft / el.clientWidth) !== current) el.scrollLeft = current * el.clientWidth;
-  }, [current]);
   const onScroll = () => {
     const el = view.current;
     if (!el || el.clientWidth === 0) return;

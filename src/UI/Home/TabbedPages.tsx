@@ -1,22 +1,43 @@
-// Two or more pages under a fixed tab bar, switched by a tap on a tab or a swipe; only the shown page exists.
-import { useState } from 'react';
-import type { ReactElement, ReactNode } from 'react';
+// Two or more pages under a fixed tab bar, switched by a tap on a tab or a sideways swipe; only the shown
+// page exists, so a page starts afresh each time its tab comes back.
+import { useRef, useState } from 'react';
+import type { ReactElement, ReactNode, TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { SwipePages } from './SwipePages';
 
 const SELECTED_RED = '#D32F2F';
+/** How far a finger must travel sideways, more than up or down, to change the tab; in pixels. */
+const SWIPE = 60;
 
 export interface TabPage {
   readonly label: string;
   readonly icon: ReactElement;
-  /** Made each time its tab comes into view, so a page starts afresh on every visit. */
   readonly page: () => ReactNode;
+}
+
+/** The tab a swipe leads to: a swipe to the left shows the next tab, to the right the one before. */
+export function swipedTab(current: number, count: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < SWIPE || Math.abs(dx) <= Math.abs(dy)) return current;
+  return Math.min(count - 1, Math.max(0, current + (dx < 0 ? 1 : -1)));
 }
 
 export function TabbedPages({ tabs }: { tabs: readonly TabPage[] }) {
   const [current, setCurrent] = useState(0);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const tab = tabs[current];
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    start.current = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : undefined;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = start.current;
+    const t = e.changedTouches[0];
+    start.current = undefined;
+    if (from && t) setCurrent(swipedTab(current, tabs.length, t.clientX - from.x, t.clientY - from.y));
+  };
+
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Tabs
@@ -31,22 +52,22 @@ export function TabbedPages({ tabs }: { tabs: readonly TabPage[] }) {
           '& .MuiTabs-indicator': { bgcolor: SELECTED_RED },
         }}
       >
-        {tabs.map((tab) => (
-          <Tab key={tab.label} label={tab.label} icon={tab.icon} iconPosition="top" />
+        {tabs.map((t) => (
+          <Tab key={t.label} label={t.label} icon={t.icon} iconPosition="top" />
         ))}
       </Tabs>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <SwipePages
-          pages={tabs.map((tab, i) => (
-            <Box key={tab.label} role="tabpanel" aria-label={tab.label} sx={{ height: '100%' }}>
-              {i === current ? tab.page() : null}
-            </Box>
-          ))}
-          current={current}
-          onPage={setCurrent}
-          height="100%"
-        />
-      </Box>
+      {tab && (
+        <Box
+          key={tab.label}
+          role="tabpanel"
+          aria-label={tab.label}
+          onTouchStart={onTouchStart}
+          onTouchEnd={onTouchEnd}
+          sx={{ flex: 1, minHeight: 0 }}
+        >
+          {tab.page()}
+        </Box>
+      )}
     </Box>
   );
 }
