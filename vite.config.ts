@@ -98,6 +98,7 @@ export default defineConfig(({ mode, command }) => {
         '@noble/ciphers/aes.js',
         '@noble/hashes/legacy.js',
         'leaflet',
+        'react-zoom-pan-pinch',
       ],
     },
     test: {

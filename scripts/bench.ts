@@ -1,7 +1,7 @@
 // Benchmarks and budgets, in Debian's Chromium against the built app and the emulator:
 // the first page's JavaScript size, start-up time with the CPU slowed four times (cold and from the
 // service worker, also as a ratio to a blank page), the SOS timings, the SOS on a slow link, a
-// trip's position to its ping, and the near-by stations on the map.
+// trip's position to its ping, the near-by stations on the map, and a list page with pictures.
 import { spawn, execSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -307,6 +307,51 @@ async function nearbyMarkers(browser: Browser): Promise<void> {
   });
 }
 
+/**
+ * One page of ten safety tips with their pictures, CPU slowed four times: from the list's reply to ten
+ * cards on screen with every picture in view drawn.
+ */
+async function listPageWithPictures(browser: Browser): Promise<void> {
+  const shown: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await page.goto(APP);
+    await seedUser(page);
+    await page.reload();
+    const tile = page
+      .locator('[data-route="/home_page"]')
+      .getByRole('button', { name: 'Safety Tips', exact: true });
+    await tile.waitFor({ state: 'visible', timeout: 15_000 });
+    await slowCpu(page);
+    await tile.click();
+    const sinceReply = await page.waitForFunction(
+      () => {
+        const reply = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.endsWith('/v1/user/mobile/get-safety-tips'));
+        const cards = document.querySelectorAll('[data-route="/safety_tab_tips_page"] li');
+        if (reply === undefined || cards.length !== 10) return false;
+        const inView = [
+          ...document.querySelectorAll<HTMLImageElement>('[data-route="/safety_tab_tips_page"] li img'),
+        ].filter((img) => img.getBoundingClientRect().top < window.innerHeight);
+        const drawn = inView.length > 0 && inView.every((img) => img.complete && img.naturalWidth > 0);
+        return drawn ? performance.now() - (reply as PerformanceResourceTiming).responseEnd : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    shown.push(Number(await sinceReply.jsonValue()));
+    await context.close();
+  }
+  results.push({
+    name: 'list page of ten with pictures, reply to shown, CPU x4',
+    value: median(shown),
+    unit: 'ms',
+    budget: 1000,
+  });
+}
+
 // Each case in a function (or a module of its own under scripts/bench/); add new ones here.
 const cases: BenchCase[] = [
   firstPageJavaScript,
@@ -315,6 +360,7 @@ const cases: BenchCase[] = [
   sosOnSlowLink,
   fixToPing,
   nearbyMarkers,
+  listPageWithPictures,
 ];
 async function main(): Promise<void> {
   const servers = startServers();

@@ -23,6 +23,7 @@ const SAFE: Record<string, string> = {
   VITE_GEOCODER_URL: 'https://geo.example',
   VITE_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
   VITE_MAP_DIRECTIONS_URL: 'https://maps.example/dir/?destination={latitude},{longitude}',
+  VITE_MAP_SEARCH_URL: 'https://maps.example',
 };
 
 // A value no declared setting holds, in a variable the app does not declare.

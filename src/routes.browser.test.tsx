@@ -77,7 +77,6 @@ const trip = StartTripRequest.create({
 // Stand-in pages show the argument they were given; real pages are only checked to stand.
 const argumentOf: Record<string, [argument: unknown, shows: string]> = {
   '/my_trips_page': [42, 'userId: 42'],
-  '/notifications_page': ['u-1', 'userId: u-1'],
   '/end_trip_page': [trip, 'tripId: trip-7'],
   '/NearbyPs': ['Near You', 'Argument: Near You'],
   '/SignUpEmrergencyContacts': [AddUserRequest.create({ fullName: 'Asha' }), ''],
@@ -142,7 +141,7 @@ describe('route table in the browser', () => {
     const { nav, screens } = setup();
     await splashStands();
     push(nav, '/Public_Home');
-    await screen.findByRole('heading', { name: 'PublicInfoHome' });
+    await screen.findByRole('heading', { name: 'Public Information' });
     history.back();
     await waitFor(() => expect(nav.drawn).toHaveLength(1));
     expect(screens).toEqual(['/first_page', '/Public_Home', '/first_page']);
@@ -173,7 +172,7 @@ describe('route table in the browser', () => {
     const { nav } = setup();
     await splashStands();
     push(nav, '/Public_Home');
-    const heading = await screen.findByRole('heading', { name: 'PublicInfoHome' });
+    const heading = await screen.findByRole('heading', { name: 'Public Information' });
     const layer = heading.closest('[data-route]') as HTMLElement;
     const [animation] = layer.getAnimations();
     expect(animation?.effect?.getTiming().duration).toBe(500);

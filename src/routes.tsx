@@ -6,18 +6,9 @@ import { StartTripRequest } from './Models/Request/start_trip_request';
 import { ScreenArguments } from './Utils/ScreenArguments';
 import { SplashScreen } from './UI/Account/SplashScreen';
 import { SosWidgetRoute } from './UI/Home/Sos/sosWidgetRoute';
-import { argumentText } from './UI/PlaceholderPage';
-import type * as PlaceholderModule from './UI/placeholders';
-
-type Placeholders = typeof PlaceholderModule;
+import { argumentText } from './UI/routeArgument';
 
 // Pages other than the splash page load on first use, so the first page stays small.
-function later<K extends keyof Placeholders>(name: K): Placeholders[K] {
-  return lazy(() =>
-    import('./UI/placeholders').then((m) => ({ default: m[name] as ComponentType })),
-  ) as never;
-}
-
 const P = {
   LoginPage: lazy(() => import('./UI/Account/LoginPage').then((m) => ({ default: m.LoginPage }))),
   LoginVerification: lazy(() =>
@@ -40,15 +31,25 @@ const P = {
   EmergencyContactsForUser: lazy(() =>
     import('./UI/Home/EmergencyContactsForUSer').then((m) => ({ default: m.EmergencyContactsForUser })),
   ),
-  PublicInfoHome: later('PublicInfoHome'),
+  PublicInfoHome: lazy(() =>
+    import('./UI/Home/PublicInformation/PublicInfoHome').then((m) => ({ default: m.PublicInfoHome })),
+  ),
   SosWidget: SosWidgetRoute,
-  UseFullPhoneForUser: later('UseFullPhoneForUser'),
-  UseFullWebSitesForUser: later('UseFullWebSitesForUser'),
-  SocailHome: later('SocailHome'),
-  Facebook: later('Facebook'),
-  Twitter: later('Twitter'),
-  Instagram: later('Instagram'),
-  Whatsapp: later('Whatsapp'),
+  UseFullPhoneForUser: lazy(() =>
+    import('./UI/Home/PublicInformation/UseFullPhoneForUser').then((m) => ({
+      default: m.UseFullPhoneForUser,
+    })),
+  ),
+  UseFullWebSitesForUser: lazy(() =>
+    import('./UI/Home/PublicInformation/UseFullWebSitesForUser').then((m) => ({
+      default: m.UseFullWebSitesForUser,
+    })),
+  ),
+  SocailHome: lazy(() => import('./UI/Home/SocailMedia/SocailHome').then((m) => ({ default: m.SocailHome }))),
+  Facebook: lazy(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Facebook }))),
+  Twitter: lazy(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Twitter }))),
+  Instagram: lazy(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Instagram }))),
+  Whatsapp: lazy(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Whatsapp }))),
   NearBy: lazy(() => import('./UI/Home/NearBy').then((m) => ({ default: m.NearBy }))),
   PersonaliInformation: lazy(() =>
     import('./UI/Home/ProfileHome/PersonaliInformation').then((m) => ({ default: m.PersonaliInformation })),
@@ -57,7 +58,9 @@ const P = {
     import('./UI/Home/ProfileHome/MyEmrergencyContacts').then((m) => ({ default: m.MyEmrergencyContacts })),
   ),
   Address: lazy(() => import('./UI/Home/ProfileHome/Address').then((m) => ({ default: m.Address }))),
-  AllStationContacts: later('AllStationContacts'),
+  AllStationContacts: lazy(() =>
+    import('./UI/importantContacts/AllStationContacts').then((m) => ({ default: m.AllStationContacts })),
+  ),
   RoadSafetyHome: lazy(() =>
     import('./UI/Home/RoadSafety/RoadSafetyHome').then((m) => ({ default: m.RoadSafetyHome })),
   ),
@@ -85,7 +88,9 @@ const P = {
     import('./UI/Home/petition/CreatePetition').then((m) => ({ default: m.CreatePetition })),
   ),
   Unsafe: lazy(() => import('./UI/Home/Unsafe/Unsafe').then((m) => ({ default: m.Unsafe }))),
-  NightShelters: later('NightShelters'),
+  NightShelters: lazy(() =>
+    import('./UI/Home/NightShelters/NightShelters').then((m) => ({ default: m.NightShelters })),
+  ),
   ReportMissing: lazy(() =>
     import('./UI/Home/reportAMissing/ReportMissing').then((m) => ({ default: m.ReportMissing })),
   ),
@@ -109,14 +114,24 @@ const P = {
   CustomScrollableTabBar: lazy(() =>
     import('./UI/Home/petition/CustomScrollableTabBar').then((m) => ({ default: m.CustomScrollableTabBar })),
   ),
-  IconTabExample: later('IconTabExample'),
-  SafetyTipsPage: later('SafetyTipsPage'),
-  ConvictionsPage: later('ConvictionsPage'),
-  NightSheltersNew: later('NightSheltersNew'),
+  IconTabExample: lazy(() =>
+    import('./UI/Home/safety_tips/IconTabExample').then((m) => ({ default: m.IconTabExample })),
+  ),
+  SafetyTipsPage: lazy(() =>
+    import('./UI/Home/safety_tips/SafetyTipsPage').then((m) => ({ default: m.SafetyTipsPage })),
+  ),
+  ConvictionsPage: lazy(() =>
+    import('./UI/Home/conviction/ConvictionsPage').then((m) => ({ default: m.ConvictionsPage })),
+  ),
+  NightSheltersNew: lazy(() =>
+    import('./UI/Home/NightShelters/NightSheltersNew').then((m) => ({ default: m.NightSheltersNew })),
+  ),
   MyTripsPage: lazy(() =>
     import('./UI/Home/TrackMyTravel/MyTripsPage').then((m) => ({ default: m.MyTripsPage })),
   ),
-  MyNotificationsPage: later('MyNotificationsPage'),
+  MyNotificationsPage: lazy(() =>
+    import('./UI/Home/notifications/MyNotificationsPage').then((m) => ({ default: m.MyNotificationsPage })),
+  ),
   EndTripPage: lazy(() =>
     import('./UI/Home/TrackMyTravel/EndTripPage').then((m) => ({ default: m.EndTripPage })),
   ),

@@ -37,6 +37,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   /** Driving directions web address; "{latitude}" and "{longitude}" stand for the destination, e.g. https://maps.example/dir/?destination={latitude},{longitude} */
   readonly VITE_MAP_DIRECTIONS_URL?: string;
+  /** Maps web service host whose "/maps/search/" page shows a shelter, e.g. https://maps.example */
+  readonly VITE_MAP_SEARCH_URL?: string;
   /** Optional analytics endpoint; without it analytics is a no-op. */
   readonly VITE_ANALYTICS_URL?: string;
   /** Optional Web Push application server key (VAPID, Base64url). */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { parseJson, writeJson } from '../../src/Models/json';
-import { CONVICTIONS, DEMO_NUMBER, DEMO_USER_ID, POSTS, SAFETY_TIPS } from '../fixtures';
+import { DEMO_NUMBER, DEMO_USER_ID } from '../fixtures';
+import { CONVICTION_LIST, POST_LIST, SAFETY_TIP_LIST } from '../infoFixtures';
 import type { TestBackEnd } from './testing';
 import { asList, decipherOnce, keysOf, pick, sendEnvelope, sendJson, startBackEnd } from './testing';
 import { o } from './wire';
@@ -19,9 +20,9 @@ beforeEach(async () => {
 
 describe('content lists of the trips API', () => {
   it.each([
-    { name: 'convictions', path: 'get-convictions', items: CONVICTIONS },
-    { name: 'safety tips', path: 'get-safety-tips', items: SAFETY_TIPS },
-    { name: 'posts', path: 'get-posts', items: POSTS },
+    { name: 'convictions', path: 'get-convictions', items: CONVICTION_LIST },
+    { name: 'safety tips', path: 'get-safety-tips', items: SAFETY_TIP_LIST },
+    { name: 'posts', path: 'get-posts', items: POST_LIST },
   ])('pages the $name by skip and limit, enciphered once', async ({ path, items }) => {
     const reply = await sendEnvelope(
       backEnd.url(`/trips/v1/user/mobile/${path}`),
@@ -43,10 +44,10 @@ describe('alerts', () => {
   const view = (userId: string, skip: number) =>
     sendJson(backEnd.url('/trips/v1/user/notifications/app/view'), o({ userId, skip, limit: 10 }));
 
-  it("pages the demo user's twelve alerts by ten", async () => {
-    const second = parseJson(await (await view(DEMO_USER_ID, 10)).text());
-    expect(pick(second, 'totalCount')).toBe(12);
-    expect(asList(pick(second, 'result'))).toHaveLength(2);
+  it("pages the demo user's 26 alerts by ten", async () => {
+    const second = parseJson(await (await view(DEMO_USER_ID, 20)).text());
+    expect(pick(second, 'totalCount')).toBe(26);
+    expect(asList(pick(second, 'result'))).toHaveLength(6);
     expect(keysOf(pick(second, 'result', 0))).toEqual(['_id', 'data', 'marked', 'createdAt', 'notification']);
   });
 

@@ -1,15 +1,14 @@
 // Paged lists and files: content lists and receipts of the trips API, alerts, completed petitions, social media.
 import type { JsonObject } from '../../src/Models/json';
 import type { AccountStore } from '../accounts';
+import { DEMO_USER_ID, SOCIAL_MEDIA } from '../fixtures';
 import {
-  CONVICTIONS,
-  DEMO_USER_ID,
-  IMAGE_FILES,
-  POSTS,
-  SAFETY_TIPS,
-  SEED_NOTIFICATIONS,
-  SOCIAL_MEDIA,
-} from '../fixtures';
+  CONVICTION_LIST,
+  NOTIFICATION_LIST,
+  PICTURE_FILES,
+  POST_LIST,
+  SAFETY_TIP_LIST,
+} from '../infoFixtures';
 import type { RouteTable } from '../router';
 import { solidPng } from './png';
 import type { PetitionStore } from './requests';
@@ -37,7 +36,7 @@ export class NotificationStore {
   }
 
   reset(): void {
-    this.byUser = new Map([[DEMO_USER_ID, [...SEED_NOTIFICATIONS]]]);
+    this.byUser = new Map([[DEMO_USER_ID, [...NOTIFICATION_LIST]]]);
   }
 
   of(userId: string): readonly JsonObject[] {
@@ -58,9 +57,9 @@ export function registerListRoutes(
   const pictures = new Map<string, Uint8Array>();
 
   const contentLists = [
-    ['/v1/user/mobile/get-convictions', CONVICTIONS],
-    ['/v1/user/mobile/get-safety-tips', SAFETY_TIPS],
-    ['/v1/user/mobile/get-posts', POSTS],
+    ['/v1/user/mobile/get-convictions', CONVICTION_LIST],
+    ['/v1/user/mobile/get-safety-tips', SAFETY_TIP_LIST],
+    ['/v1/user/mobile/get-posts', POST_LIST],
   ] as const;
   for (const [path, items] of contentLists) {
     trips.post(
@@ -78,7 +77,7 @@ export function registerListRoutes(
   trips.get('/v1/user/receipt', (ctx) => {
     const fileId = ctx.query.get('fileId');
     if (fileId === null || fileId === '') return ctx.json(400, o({ error: '"fileId" is required' }));
-    const colour = IMAGE_FILES.get(fileId);
+    const colour = PICTURE_FILES.get(fileId);
     if (colour === undefined) return ctx.json(404, o({ error: 'File not found' }));
     let png = pictures.get(fileId);
     if (png === undefined) {

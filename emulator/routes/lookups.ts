@@ -1,15 +1,8 @@
 // Look-ups of the app API: near-by places, district police contacts, night shelters and the form option lists.
 import type { JsonObject, JsonValue } from '../../src/Models/json';
 import type { NearbySeed } from '../fixtures';
-import {
-  geoPoint,
-  NEARBY_SEEDS,
-  NIGHT_SHELTERS,
-  policeContacts,
-  PS_DIRECTORIES,
-  subjects,
-  unsafeZones,
-} from '../fixtures';
+import { SHELTER_LIST } from '../infoFixtures';
+import { geoPoint, NEARBY_SEEDS, policeContacts, PS_DIRECTORIES, subjects, unsafeZones } from '../fixtures';
 import type { RouteContext } from '../context';
 import type { Reply } from '../reply';
 import type { RouteTable } from '../router';
@@ -99,7 +92,7 @@ export function registerLookupRoutes(routes: RouteTable): void {
     '/getNightShelters',
     refusing(appApiError, (ctx) => {
       asObject(ctx.readEnciphered());
-      return listReply(ctx, 'Night shelters', NIGHT_SHELTERS);
+      return listReply(ctx, 'Night shelters', SHELTER_LIST);
     }),
   );
 

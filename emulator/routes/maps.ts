@@ -1,5 +1,5 @@
-// What the map page reaches besides the back end: plain map tiles and the driving-directions page that
-// stands in for a maps app.
+// What the map pages reach besides the back end: plain map tiles, and the driving-directions and search
+// pages that stand in for a maps app.
 import type { RouteTable } from '../router';
 import { solidPng } from './png';
 
@@ -26,5 +26,14 @@ export function registerMapRoutes(routes: RouteTable): void {
       `<!doctype html><title>Directions</title><h1>Directions</h1><p>Destination: ${destination}</p>`,
       'text/html; charset=utf-8',
     );
+  });
+
+  // GET /maps/search/?api=1&query=<latitude>,<longitude>: a page that names the place it shows.
+  routes.group('/maps').get('/search', (ctx) => {
+    const query = ctx.query.get('query') ?? '';
+    if (ctx.query.get('api') !== '1' || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(query)) {
+      return ctx.text(400, 'Expected api=1&query=<latitude>,<longitude>');
+    }
+    return ctx.text(200, `Map search: ${query}`);
   });
 }

@@ -60,6 +60,7 @@ describe('unsafeSettings', () => {
     VITE_GEOCODER_URL: 'https://geo.example',
     VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
     VITE_MAP_DIRECTIONS_URL: 'https://maps.example/dir/?destination={latitude},{longitude}',
+    VITE_MAP_SEARCH_URL: 'https://maps.example',
   };
 
   it('accepts https: addresses and a 29-character pass phrase', () => {

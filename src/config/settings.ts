@@ -21,6 +21,8 @@ export interface Settings {
   mapTileUrl: string;
   /** Driving directions web address with "{latitude}" and "{longitude}" where the destination goes. */
   mapDirectionsUrl: string;
+  /** The maps web service whose search page shows a place, without a final "/". */
+  mapSearchUrl: string;
   analyticsUrl: string | undefined;
   pushPublicKey: string | undefined;
 }
@@ -44,6 +46,7 @@ const REQUIRED = {
   geocoderUrl: 'VITE_GEOCODER_URL',
   mapTileUrl: 'VITE_MAP_TILE_URL',
   mapDirectionsUrl: 'VITE_MAP_DIRECTIONS_URL',
+  mapSearchUrl: 'VITE_MAP_SEARCH_URL',
 } as const;
 
 /** Names of the settings a build must be given. */
@@ -91,6 +94,7 @@ const HTTPS_ONLY = [
   REQUIRED.probeUrl,
   REQUIRED.mapTileUrl,
   REQUIRED.mapDirectionsUrl,
+  REQUIRED.mapSearchUrl,
 ] as const;
 
 const LOOPBACK_HTTP = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?(?:[/?#]|$)/i;
@@ -145,6 +149,7 @@ export function readSettings(env: RawEnv): Settings {
     geocoderUrl: text(env, REQUIRED.geocoderUrl).replace(/\/+$/, ''),
     mapTileUrl: text(env, REQUIRED.mapTileUrl),
     mapDirectionsUrl: text(env, REQUIRED.mapDirectionsUrl),
+    mapSearchUrl: text(env, REQUIRED.mapSearchUrl).replace(/\/+$/, ''),
     analyticsUrl: optional('VITE_ANALYTICS_URL'),
     pushPublicKey: optional('VITE_PUSH_PUBLIC_KEY'),
   };
@@ -174,6 +179,7 @@ function declaredEnv(): RawEnv {
     VITE_GEOCODER_URL: import.meta.env.VITE_GEOCODER_URL,
     VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
     VITE_MAP_DIRECTIONS_URL: import.meta.env.VITE_MAP_DIRECTIONS_URL,
+    VITE_MAP_SEARCH_URL: import.meta.env.VITE_MAP_SEARCH_URL,
     VITE_ANALYTICS_URL: import.meta.env.VITE_ANALYTICS_URL,
     VITE_PUSH_PUBLIC_KEY: import.meta.env.VITE_PUSH_PUBLIC_KEY,
   };

@@ -10,7 +10,7 @@ import { showSnackBar } from '../../app/dialogs';
 import { logger } from '../../app/logger';
 import { useNavigator, usePageAlive, useRouteSettings } from '../../app/NavigatorView';
 import { S, useLanguage } from '../../generated/l10n';
-import { argumentText } from '../PlaceholderPage';
+import { argumentText } from '../routeArgument';
 import { codeError, CODE_LENGTH, isCompleteCode } from './loginFields';
 import { OtpInput } from './OtpInput';
 import { useCountdown } from './useCountdown';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useRouteSettings } from '../../app/NavigatorView';
 import { PageAppBar } from '../../app/PageAppBar';
 import { S, useLanguage } from '../../generated/l10n';
-import { argumentText } from '../PlaceholderPage';
+import { argumentText } from '../routeArgument';
 import { NearBySafetyPlaces } from './NearBySafetyPlaces';
 import { NearByStations } from './NearByStations';
 import { usePositionStep } from './places/usePositionStep';

@@ -1,9 +1,13 @@
 // The helplines tile's page: the national helplines and the district police contacts, swiped between.
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
-import { AllStationContacts } from '../../placeholders';
 import { EmergencyContactsForUser } from '../EmergencyContactsForUSer';
 import { PageDots, SwipePages } from '../SwipePages';
+
+// The helplines show first; the station contacts (district table, back-end client) load beside them.
+const AllStationContacts = lazy(() =>
+  import('../../importantContacts/AllStationContacts').then((m) => ({ default: m.AllStationContacts })),
+);
 
 export function KorvethPage() {
   const [pageIndex, setPageIndex] = useState(0);
@@ -11,7 +15,12 @@ export function KorvethPage() {
     <Box sx={{ minHeight: '100vh', bgcolor: '#fff', pt: 'calc(100vh / 16)' }}>
       <PageDots count={2} current={pageIndex} />
       <SwipePages
-        pages={[<EmergencyContactsForUser key="helplines" />, <AllStationContacts key="stations" />]}
+        pages={[
+          <EmergencyContactsForUser key="helplines" />,
+          <Suspense key="stations" fallback={null}>
+            <AllStationContacts />
+          </Suspense>,
+        ]}
         current={pageIndex}
         onPage={setPageIndex}
         height="calc(100vh / 1.1)"

@@ -1,0 +1,64 @@
+// The alerts page from the settings page: the signed-in user's own alerts, ten at a time.
+import type { Page } from '@playwright/test';
+import { DEMO_USER_ID } from '../emulator/fixtures';
+import { expect, expectRoute, test } from './support/fixtures';
+import { routeView, sentBodies, startSignedIn } from './support/infoPages';
+
+const PATH = '/trips/v1/user/notifications/app/view';
+
+async function openAlerts(page: Page) {
+  await startSignedIn(page);
+  await routeView(page, '/home_page').getByRole('button', { name: 'Profile' }).click();
+  await expectRoute(page, '/profile_home_new');
+  await routeView(page, '/profile_home_new').getByRole('button', { name: 'Alerts' }).click();
+  await expectRoute(page, '/notifications_page');
+  return routeView(page, '/notifications_page');
+}
+
+const body = (skip: number) => `{"userId":"${DEMO_USER_ID}","skip":${skip},"limit":10}`;
+
+test('pages the alerts by ten; back and next are enabled by their rules', async ({ page, emulator }) => {
+  const view = await openAlerts(page);
+  await expect(view.getByRole('heading', { name: 'Alerts' })).toBeVisible();
+  const cards = view.getByRole('listitem');
+  await expect(cards).toHaveCount(10);
+  const back = view.getByRole('button', { name: 'back', exact: true });
+  const next = view.getByRole('button', { name: 'next', exact: true });
+  await expect(back).toBeDisabled();
+  await expect(next).toBeEnabled();
+  await expect(cards.nth(0)).toContainText('Trip KVT1000001 started');
+  await expect(cards.nth(0).locator('img')).toHaveAttribute('src', /start\.png$/);
+  // An empty notification shows "-" for its title and body; "viewtrip" has the fixed title.
+  await expect(cards.nth(4)).toHaveText(/^-KVT1000001-$/);
+  await expect(cards.nth(5)).toContainText('ZavevUz Ezazed For Single Women');
+  await expect(cards.nth(5).locator('img')).toHaveAttribute('src', /policeBadge\.png$/);
+
+  await next.click();
+  await expect(cards).toHaveCount(10);
+  await expect(back).toBeEnabled();
+  // A section that differs only in case is no known kind.
+  const capitalised = cards.filter({ hasText: 'Started' });
+  await expect(capitalised.locator('img')).toHaveAttribute('src', /policeBadge\.png$/);
+
+  await next.click();
+  await expect(cards).toHaveCount(6);
+  await expect(next).toBeDisabled();
+  await back.click();
+  await expect(cards).toHaveCount(10);
+  expect(await sentBodies(emulator, PATH)).toEqual([body(0), body(10), body(20), body(10)]);
+});
+
+test('a failed request shows its toast and "No Data Found"', async ({ page, emulator }) => {
+  await emulator.setFault({ path: PATH, status: 500 });
+  const view = await openAlerts(page);
+  await expect(page.getByText('Server not responding. Please Try After Some Time.')).toBeVisible();
+  await expect(view.getByText('No Data Found')).toBeVisible();
+  await expect(view.getByRole('button', { name: 'next', exact: true })).toHaveCount(0);
+});
+
+test('a 404 leaves the alerts for the home page', async ({ page, emulator }) => {
+  await emulator.setFault({ path: PATH, status: 404 });
+  await openAlerts(page);
+  await expect(page.getByText('phone number not yet registered')).toBeVisible();
+  await expectRoute(page, '/home_page');
+});

@@ -1,0 +1,65 @@
+// The list body of the tips and posts tabs: a page of cards, the pager under it, and the picture preview.
+import { lazy, Suspense, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useBackGuard } from '../../../app/NavigatorView';
+import { S, useLanguage } from '../../../generated/l10n';
+import { PagerRow, useContentPager } from '../conviction/contentPager';
+import { MessageBody, ReplyBody, ScrollingList } from '../listPieces';
+import { useLatestReply } from '../useLatestReply';
+import type { ContentRow } from './contentCard';
+import { ContentCard } from './contentCard';
+
+// The zoom library loads with the first preview, not with the list.
+const ImagePreview = lazy(() => import('./ImagePreview').then((m) => ({ default: m.ImagePreview })));
+
+export function ContentList({
+  load,
+  emptyText,
+}: {
+  load: (skip: number, limit: number) => Promise<readonly ContentRow[]>;
+  /** Shown when a page holds no rows. */
+  emptyText: string;
+}) {
+  useLanguage();
+  const pager = useContentPager();
+  const { skip, limit, page } = pager.window;
+  const reply = useLatestReply(() => load(skip, limit), pager.key);
+  const [preview, setPreview] = useState<ContentRow | undefined>(undefined);
+  // The system back action closes an open preview before it leaves the page.
+  useBackGuard(
+    preview === undefined
+      ? undefined
+      : () => {
+          setPreview(undefined);
+          return false;
+        },
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ReplyBody reply={reply} failedText={S.current.errorOccurred}>
+        {(rows) =>
+          rows.length === 0 ? (
+            <MessageBody text={emptyText} />
+          ) : (
+            <>
+              <ScrollingList>
+                {rows.map((row, i) => (
+                  <li key={i}>
+                    <ContentCard row={row} onOpenPicture={() => setPreview(row)} />
+                  </li>
+                ))}
+              </ScrollingList>
+              <PagerRow page={page} onBack={pager.back} onNext={() => pager.next(rows.length)} />
+            </>
+          )
+        }
+      </ReplyBody>
+      {preview !== undefined && (
+        <Suspense fallback={null}>
+          <ImagePreview value={preview.image} alt={preview.title} onClose={() => setPreview(undefined)} />
+        </Suspense>
+      )}
+    </Box>
+  );
+}
