@@ -10,6 +10,11 @@ export interface TimeLimits {
   readonly uploadIdleMs: number;
   /** A one-shot position fix fails when it has not come this long after it was asked for (milliseconds). */
   readonly positionMs: number;
+  /**
+   * A camera step (opening the camera, starting or stopping a recording) fails when it has not
+   * completed this long after it was asked for (milliseconds).
+   */
+  readonly cameraMs: number;
   /** The Dial tile ignores taps for this long after one (milliseconds). */
   readonly dialTapGapMs: number;
 }
@@ -18,6 +23,7 @@ const DEFAULTS: TimeLimits = {
   requestMs: 30_000,
   uploadIdleMs: 30_000,
   positionMs: 10_000,
+  cameraMs: 10_000,
   dialTapGapMs: 3_000,
 };
 

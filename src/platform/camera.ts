@@ -9,7 +9,8 @@ export type CameraErrorCode =
   | 'cameraNotReadable'
   | 'recordingFailed'
   | 'notRecording'
-  | 'cameraDisposed';
+  | 'cameraDisposed'
+  | 'cameraTimeout';
 
 export class CameraError extends Error {
   override readonly name = 'CameraError';

@@ -55,6 +55,8 @@ export class FakeCamera implements Camera {
   stopError: Error = new CameraError('recordingFailed', 'The recorder failed');
   /** While set, a recording start waits for it (to hold a start open). */
   startGate: Promise<void> | undefined;
+  /** While set, an open waits for it (a camera that does not answer). */
+  openGate: Promise<void> | undefined;
   /** What the next stops answer, in order; once used up, a fresh sampleVideo. */
   readonly videos: RecordedVideo[] = [];
   /** Every call by name, in order, over all sessions. */
@@ -74,6 +76,7 @@ export class FakeCamera implements Camera {
 
   async open(camera: CameraDescription, options?: CameraOpenOptions): Promise<CameraSession> {
     this.calls.push(`open:${camera.id}`);
+    await this.openGate;
     if (this.openFailures > 0) {
       this.openFailures -= 1;
       throw this.openError;

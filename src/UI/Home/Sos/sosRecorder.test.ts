@@ -85,6 +85,30 @@ describe('the SOS recorder', () => {
     expect([failures.length, recorder.stream, camera.calls]).toEqual([1, null, ['open:camera-front']]);
   });
 
+  it('gives up on a camera that does not answer, and releases it when it answers late', async () => {
+    const { camera, recorder, failures, recorded } = setUp();
+    let answer = (): void => undefined;
+    camera.openGate = new Promise((resolve) => (answer = resolve));
+    recorder.open();
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(failures).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failures).toEqual([expect.objectContaining({ code: 'cameraTimeout' })]);
+    answer();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect([camera.lastSession?.disposed, recorder.stream, recorded.length]).toEqual([true, null, 0]);
+  });
+
+  it('gives up on a recording that does not stop, saying so', async () => {
+    const { camera, recorder, recorded } = setUp();
+    recorder.open();
+    await vi.advanceTimersByTimeAsync(0);
+    camera.lastSession!.stopRecording = () => new Promise(() => undefined);
+    await vi.advanceTimersByTimeAsync(10_000 + 10_000);
+    expect(recorded).toHaveLength(0);
+    expect(overlays.snackBar?.message).toBe('Error: cameraTimeout\nThe camera did not answer in time.');
+  });
+
   it('starts again at 3 s when the first start failed, showing the camera error', async () => {
     const { camera, recorder, recorded } = setUp();
     camera.startFailures = 1;

@@ -3,6 +3,8 @@
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { showSnackBar } from '../../../app/dialogs';
 import { logger } from '../../../app/logger';
+import { failAfter, timeLimits } from '../../../app/timeLimits';
+import { CameraError } from '../../../platform/camera';
 import type { Camera, CameraDescription, CameraSession, RecordedVideo } from '../../../platform/types';
 import type { MapPoint } from '../../../Utils/location_services';
 import { LocationServices, mapPointOf } from '../../../Utils/location_services';
@@ -18,6 +20,16 @@ export function countdownLabel(secondsLeft: number): string {
 /** The camera to record with: the second of the list, or the first when there is only one. */
 export function sosCamera(list: readonly CameraDescription[]): CameraDescription | undefined {
   return list[1] ?? list[0];
+}
+
+/** A camera step that did not complete in time; the page then shows its camera failure. */
+function cameraTimedOut(): Error {
+  return new CameraError('cameraTimeout', 'The camera did not answer in time.');
+}
+
+/** The camera step's outcome, failing once the camera time limit has passed without one. */
+function cameraStep<T>(step: Promise<T>): Promise<T> {
+  return failAfter(step, timeLimits().cameraMs, cameraTimedOut);
 }
 
 function cameraError(error: unknown): { code: string; description: string | undefined } {
@@ -133,9 +145,23 @@ export class SosRecorder extends ChangeNotifier {
     let session: CameraSession;
     try {
       const known = this.options.cameras();
-      const camera = sosCamera(known.length > 0 ? known : await this.options.camera.availableCameras());
+      const camera = sosCamera(
+        known.length > 0 ? known : await cameraStep(this.options.camera.availableCameras()),
+      );
       if (!camera) throw new Error('No camera on this device');
-      session = await this.options.camera.open(camera, { audio: true, resolution: 'medium' });
+      const opened = this.options.camera.open(camera, { audio: true, resolution: 'medium' });
+      let gaveUp = false;
+      // A camera that answers after its time is released, not left running behind the failure.
+      opened.then(
+        (late) => {
+          if (gaveUp) late.dispose();
+        },
+        () => undefined,
+      );
+      session = await cameraStep(opened).catch((error: unknown) => {
+        gaveUp = true;
+        throw error;
+      });
     } catch (error) {
       if (opening === this.opening) this.options.onCameraFailed(error);
       return;
@@ -185,7 +211,7 @@ export class SosRecorder extends ChangeNotifier {
     const opening = this.opening;
     this.starting = true;
     try {
-      await session.startRecording();
+      await cameraStep(session.startRecording());
     } catch (error) {
       showCameraException(error);
       return false;
@@ -211,7 +237,7 @@ export class SosRecorder extends ChangeNotifier {
     this.notifyListeners();
     if (!session.isRecording) return null;
     try {
-      return await session.stopRecording();
+      return await cameraStep(session.stopRecording());
     } catch (error) {
       showCameraException(error);
       return null;
