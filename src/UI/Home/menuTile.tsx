@@ -1,9 +1,9 @@
-// A menu tile of the information menus: a picture above a short label, the whole tile reacting to a tap.
+// A menu tile of the smaller menus: a picture above a short label, the whole tile reacting to a tap.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { asset } from './homeTiles';
+import { asset } from '../../Utils/asset';
 
 export function MenuTile({
   label,

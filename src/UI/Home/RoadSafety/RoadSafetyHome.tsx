@@ -1,10 +1,8 @@
 // The road-safety menu: six tiles, each opening a result page with its title and kind of place.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../app/NavigatorView';
 import { PageAppBar } from '../../../app/PageAppBar';
-import { asset } from '../homeTiles';
+import { MenuTile } from '../menuTile';
 import { RoadsafetyComclas } from './RoadsafetyComclas';
 
 const BLACK = '/RoadSafetyCommomBlackAccident';
@@ -58,40 +56,13 @@ export function RoadSafetyHome() {
       <PageAppBar title="Road Safety" />
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
         {ROAD_SAFETY_TILES.map((tile) => (
-          <ButtonBase
+          <MenuTile
             key={tile.label}
-            onClick={() => void navigator.pushNamed(tile.route, new RoadsafetyComclas(tile.title, tile.kind))}
-            sx={{
-              height: 'calc((100vh - 50px) / 6)',
-              m: '4px',
-              border: '1px solid #bdbdbd',
-              borderRadius: '12px',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-evenly',
-              overflow: 'hidden',
-            }}
-          >
-            <Box
-              component="img"
-              src={asset(PICTURES + tile.picture)}
-              alt=""
-              sx={{ width: 'clamp(75px, 60%, 100px)', aspectRatio: '1', objectFit: 'cover', minHeight: 0 }}
-            />
-            <Typography
-              sx={{
-                fontSize: 15,
-                fontWeight: 800,
-                textAlign: 'center',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {tile.label}
-            </Typography>
-          </ButtonBase>
+            label={tile.label}
+            image={PICTURES + tile.picture}
+            onTap={() => void navigator.pushNamed(tile.route, new RoadsafetyComclas(tile.title, tile.kind))}
+            sx={{ height: 'calc((100vh - 50px) / 6)', m: '4px', p: 0, overflow: 'hidden' }}
+          />
         ))}
       </Box>
     </Box>
