@@ -369,7 +369,9 @@ async function main(): Promise<void> {
     await waitFor(`${EMULATOR}/probe`);
     await waitFor(APP);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    for (const run of cases) await run(browser);
+    // `npm run bench -- nearbyMarkers` runs only the cases named.
+    const only = process.argv.slice(2);
+    for (const run of cases) if (only.length === 0 || only.includes(run.name)) await run(browser);
   } finally {
     await browser?.close();
     for (const s of servers) if (s.pid !== undefined) process.kill(-s.pid, 'SIGTERM');
