@@ -1,7 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { setLogSink } from '../../app/logger';
+import { toasts } from '../../app/toast';
 import { Navigator } from '../../app/navigator';
 import type { RouteGenerator } from '../../app/navigator';
 import { Locale, S } from '../../generated/l10n';
@@ -96,7 +97,12 @@ beforeAll(() => void S.load(new Locale('en')));
 beforeEach(() => {
   api.postUser.mockReset().mockResolvedValue(reply);
 });
-afterEach(() => restore?.());
+afterEach(() => {
+  // Unmounted first, so clearing the toasts updates no page.
+  cleanup();
+  restore?.();
+  toasts.clear();
+});
 
 const button = (name: string) => screen.getByRole('button', { name });
 const heading = () => screen.findByRole('heading', { name: 'Family & Friends Contacts' });
@@ -223,6 +229,17 @@ describe('the sign-up contacts step', () => {
     answer(reply);
     await waitFor(() => expect(nav.current?.settings.name).toBe('/home_page'));
     expect(api.postUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so and stores no user id when the registered profile cannot be stored', async () => {
+    const { nav, store } = open(TWO_CONTACTS);
+    await screen.findByText('Meena');
+    store.failWriteOf = 'bloodGroup';
+    await user.click(button('Submit'));
+    await waitFor(() => expect(button('Submit')).toBeEnabled());
+    expect(toasts.pending().map((t) => t.message)).toEqual(['Error Occurred Please try again']);
+    expect(store.values.has('userId')).toBe(false);
+    expect(nav.current?.settings.name).toBe('/SignUpEmrergencyContacts');
   });
 
   it('stores nothing when the registration fails, and Submit can be pressed again', async () => {

@@ -15,6 +15,7 @@ import { CallService } from '../../CallService';
 import { S, useLanguage } from '../../generated/l10n';
 import { AddUserRequest } from '../../Models/Request/AddUserRequest';
 import { ApiProvider } from '../../Services/ApiProvider';
+import { showFacadeToast } from '../../Services/facadeToast';
 import { AddEmergencyContatcs } from './contacts/AddEmergencyContatcs';
 import { SavedContactCard } from './contacts/ContactCards';
 import { dialContact, useStoredContacts } from './contacts/storedContacts';
@@ -70,7 +71,14 @@ function ContactsStep({ request }: { request: AddUserRequest }) {
       const reply = await new ApiProvider(undefined).postUser(
         signUpRequestOf(request, listed, stateEnglishName()),
       );
-      await storeRegisteredProfile(reply.data, listed);
+      try {
+        await storeRegisteredProfile(reply.data, listed);
+      } catch (error) {
+        // Registered, but not kept on this phone: no user id is stored, so this is no sign-in yet.
+        logger.warn(`registered profile not stored: ${error instanceof Error ? error.name : 'unknown'}`);
+        showFacadeToast(S.current.errorOccurred);
+        return;
+      }
       if (alive()) void navigator.pushReplacementNamed('/home_page');
     } catch (error) {
       // Nothing is stored on a failed registration; Submit may be pressed again.
