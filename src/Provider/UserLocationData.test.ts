@@ -1,4 +1,5 @@
 import { setLogSink } from '../app/logger';
+import { overrideTimeLimits } from '../app/timeLimits';
 import type { LogLevel } from '../app/logger';
 import { FakeGeocoder, samplePlacemark } from '../platform/fakes/geocoder';
 import { FakePosition, samplePosition } from '../platform/fakes/position';
@@ -82,6 +83,23 @@ describe('UserLocationData', () => {
     await expect(data.getLocation()).resolves.toBeNull();
     expect(data.locationData).toBeNull();
     expect(geocoder.asked).toEqual([]);
+    expect(lines).toEqual([]);
+  });
+
+  it('answers none when no fix comes in time, and asks the device for no longer', async () => {
+    restores.push(overrideTimeLimits({ positionMs: 40 }));
+    position.fixes.push(new Promise<Position>(() => undefined));
+    const data = new UserLocationData();
+    await expect(data.getLocation()).resolves.toBeNull();
+    expect(data.locationData).toBeNull();
+    expect(position.fixOptions).toEqual([{ timeoutMs: 40 }]);
+    expect(geocoder.asked).toEqual([]);
+  });
+
+  it('writes neither the address nor the place to the log, even in a debug build', async () => {
+    restores.push(setLogSink((level, message) => lines.push([level, message]), { debug: true }));
+    const data = new UserLocationData();
+    expect(await data.getLocation()).toEqual(samplePosition);
     expect(lines).toEqual([]);
   });
 

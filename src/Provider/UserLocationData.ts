@@ -1,6 +1,8 @@
 // App-wide source of one position fix with its address text and state, for the form pages.
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { logger } from '../app/logger';
+import { failAfter, timeLimits } from '../app/timeLimits';
+import { PositionError } from '../platform/position';
 import { platform } from '../platform/platform';
 import type { Placemark, Position, PositionAdapter } from '../platform/types';
 
@@ -40,17 +42,20 @@ export class UserLocationData extends ChangeNotifier {
   }
 
   /**
-   * One fix with its address, or null on any failure (no fix, no address); never rejects. No service or
-   * permission check is made here. Listeners are not told.
+   * One fix with its address, or null on any failure (no fix in time, no address); never rejects. No
+   * service or permission check is made here. Listeners are not told.
    */
   async getLocation(): Promise<Position | null> {
     let result: Position | null;
     try {
-      const fix = await this.location.getCurrentPosition();
-      const text = await this.PlaceFromString(fix);
-      this._locationString = text;
-      // Debug builds only: the text is where the user is.
-      logger.debug(text);
+      // A fix that does not come in time counts as none.
+      const limitMs = timeLimits().positionMs;
+      const fix = await failAfter(
+        this.location.getCurrentPosition({ timeoutMs: limitMs }),
+        limitMs,
+        () => new PositionError('timeout', `No position within ${limitMs} ms`),
+      );
+      this._locationString = await this.PlaceFromString(fix);
       result = fix;
     } catch {
       result = null;
@@ -75,7 +80,6 @@ export class UserLocationData extends ChangeNotifier {
       throw error;
     }
     this._stateString = place.administrativeArea;
-    logger.debug(JSON.stringify(place));
     return [
       place.name,
       place.street,

@@ -11,6 +11,7 @@ import { showAppDialog, showSnackBar } from '../../app/dialogs';
 import { logger } from '../../app/logger';
 import { useBackGuard, useNavigator, usePageAlive } from '../../app/NavigatorView';
 import { timeLimits } from '../../app/timeLimits';
+import { useOnePage } from '../../app/useOnePage';
 import { readProvider } from '../../app/useProvider';
 import { CallService } from '../../CallService';
 import { initCamers } from '../../cameras';
@@ -76,7 +77,7 @@ export function HomePage() {
   const online = internet.isOnline;
 
   // One alert per tap: one SOS page while one is up, and a Dial tile that rests after a tap.
-  const sosUp = useRef(false);
+  const openOnce = useOnePage();
   const dialResting = useRef(false);
 
   const started = useRef(false);
@@ -173,16 +174,7 @@ export function HomePage() {
   }
 
   function openSos(): void {
-    if (sosUp.current) return;
-    sosUp.current = true;
-    try {
-      void navigator
-        .pushNamed('/SosWidget', new ScreenArguments(false, ''))
-        .finally(() => (sosUp.current = false));
-    } catch (error) {
-      sosUp.current = false;
-      throw error;
-    }
+    void openOnce(() => navigator.pushNamed('/SosWidget', new ScreenArguments(false, '')));
   }
 
   const openProfile = () => {

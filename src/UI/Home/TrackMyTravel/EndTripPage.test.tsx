@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { overlays } from '../../../app/dialogs';
 import { toasts } from '../../../app/toast';
 import { readProvider } from '../../../app/useProvider';
@@ -117,6 +117,19 @@ describe('live-trip page', () => {
     act(() => void nav.pop());
     await user.click(await endButton('Force End Trip'));
     await waitFor(() => expect(fakes.endTrip).toHaveBeenCalledWith('KVT1000002'));
+  });
+
+  it('opens one SOS page for two quick taps, and another once it has closed', async () => {
+    const { nav, names } = open();
+    const sos = await screen.findByRole('button', { name: 'SOS' });
+    act(() => {
+      fireEvent.click(sos);
+      fireEvent.click(sos);
+    });
+    expect(names()).toEqual(['/below', '/track_my_travel', '/end_trip_page', '/SosWidget']);
+    act(() => void nav.pop());
+    fireEvent.click(await screen.findByRole('button', { name: 'SOS' }));
+    expect(names()).toEqual(['/below', '/track_my_travel', '/end_trip_page', '/SosWidget']);
   });
 
   it('ends an acknowledged trip: tracker stopped, told, and replaced by the home page over the pages beneath', async () => {

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { showAppDialog } from '../../../app/dialogs';
 import { logger } from '../../../app/logger';
 import { useBackGuard, useNavigator, usePageAlive, usePageRoute } from '../../../app/NavigatorView';
+import { useOnePage } from '../../../app/useOnePage';
 import { readProvider } from '../../../app/useProvider';
 import { initCamers } from '../../../cameras';
 import { S, useLanguage } from '../../../generated/l10n';
@@ -75,6 +76,7 @@ export function EndTripPage({ trip }: { trip: StartTripRequest }) {
   // Set at the tap itself, so a second tap before the re-render sends nothing.
   const endRunning = useRef(false);
   const started = useRef(false);
+  const openOnce = useOnePage();
 
   useEffect(() => {
     if (started.current) return;
@@ -106,9 +108,11 @@ export function EndTripPage({ trip }: { trip: StartTripRequest }) {
   });
 
   function raiseSos(): void {
-    logger.debug('EndTripPage: SOS');
-    setBeforeSos(false);
-    void navigator.pushNamed('/SosWidget', new ScreenArguments(true, trip.tripId ?? ''));
+    void openOnce(() => {
+      logger.debug('EndTripPage: SOS');
+      setBeforeSos(false);
+      return navigator.pushNamed('/SosWidget', new ScreenArguments(true, trip.tripId ?? ''));
+    });
   }
 
   async function end(): Promise<void> {

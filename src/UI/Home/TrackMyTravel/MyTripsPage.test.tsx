@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { overlays } from '../../../app/dialogs';
 import { toasts } from '../../../app/toast';
 import { Locale, S } from '../../../generated/l10n';
@@ -159,6 +159,41 @@ describe('trip history', () => {
     expect(nav.current?.settings.arguments).toEqual(new ScreenArguments(true, 'KVT1000002'));
     act(() => void nav.pop());
     await waitFor(() => expect(fakes.myTrips).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    { button: 'SOS', status: 'started', page: '/SosWidget' },
+    { button: 'Start Track', status: 'registered', page: '/end_trip_page' },
+  ])('opens one page for two quick taps on $button, and another once it has closed', async (row) => {
+    fakes.myTrips.mockResolvedValue(page({ id: 'KVT1000002', status: row.status }));
+    const { nav, names } = open();
+    const tap = async () => within(await card('KVT1000002')).getByRole('button', { name: row.button });
+    const button = await tap();
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(names()).toEqual(['/below', '/track_my_travelHomePage', '/my_trips_page', row.page]);
+    act(() => void nav.pop());
+    await waitFor(() => expect(fakes.myTrips).toHaveBeenCalledTimes(2));
+    fireEvent.click(await tap());
+    expect(names()).toEqual(['/below', '/track_my_travelHomePage', '/my_trips_page', row.page]);
+  });
+
+  it('sends one end for two quick taps on End Trip', async () => {
+    let answer!: (r: EndTripReply) => void;
+    fakes.endTrip.mockReturnValue(new Promise((r) => (answer = r)));
+    fakes.myTrips.mockResolvedValue(page({ id: 'KVT1000002', status: 'started' }));
+    const { names } = open();
+    const end = within(await card('KVT1000002')).getByRole('button', { name: 'End Trip' });
+    act(() => {
+      fireEvent.click(end);
+      fireEvent.click(end);
+    });
+    expect(end).toBeDisabled();
+    act(() => answer({ kind: 'reply', body: parseJson('{"acknowledged":true}') }));
+    await waitFor(() => expect(names().at(-1)).toBe('/home_page'));
+    expect(fakes.endTrip).toHaveBeenCalledOnce();
   });
 
   it('ends a started trip: the stop and close notices, then the home page over the trip home', async () => {

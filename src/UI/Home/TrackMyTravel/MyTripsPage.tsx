@@ -10,6 +10,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { logger } from '../../../app/logger';
 import { useNavigator, usePageAlive, usePageRoute } from '../../../app/NavigatorView';
 import { PageAppBar } from '../../../app/PageAppBar';
+import { useOnePage } from '../../../app/useOnePage';
 import { S, useLanguage } from '../../../generated/l10n';
 import type { MyTripResponseResult } from '../../../Models/Response/my_trip_response';
 import { ApiProvider } from '../../../Services/ApiProvider';
@@ -65,6 +66,10 @@ export function MyTripsPage({ userId }: { userId: string }) {
   // Never connected: it only says that tracking stopped when a trip is ended from here.
   const [tracker] = useState(() => new LocationTracker());
   const requestNo = useRef(0);
+  // Set at the tap itself, so a second tap before the re-render sends nothing.
+  const endRunning = useRef(false);
+  // One page (an SOS or a live trip) at a time from the list.
+  const openOnce = useOnePage();
   const key = `${userId}|${skip}|${reloads}`;
 
   useEffect(() => {
@@ -94,8 +99,8 @@ export function MyTripsPage({ userId }: { userId: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a request per page of trips and per return here
   }, [key]);
 
-  const reloadWhenBack = (popped: Promise<unknown>): void => {
-    void popped.then(() => {
+  const openAndReloadWhenBack = (name: string, argument: unknown): void => {
+    void openOnce(() => navigator.pushNamed(name, argument))?.then(() => {
       if (alive()) setReloads((n) => n + 1);
     });
   };
@@ -105,13 +110,14 @@ export function MyTripsPage({ userId }: { userId: string }) {
     onStartTrack: (trip: MyTripResponseResult) => {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       const request = startRequestOf(trip);
-      if (request) reloadWhenBack(navigator.pushNamed('/end_trip_page', request));
+      if (request) openAndReloadWhenBack('/end_trip_page', request);
     },
     onSos: (trip: MyTripResponseResult) => {
-      reloadWhenBack(navigator.pushNamed('/SosWidget', new ScreenArguments(true, trip.tripIdNo ?? '')));
+      openAndReloadWhenBack('/SosWidget', new ScreenArguments(true, trip.tripIdNo ?? ''));
     },
     onEndTrip: (trip: MyTripResponseResult) => {
-      if (ending !== null) return;
+      if (endRunning.current) return;
+      endRunning.current = true;
       const tripId = trip.tripIdNo ?? '';
       setEnding(tripId);
       void endTripFrom(
@@ -125,6 +131,7 @@ export function MyTripsPage({ userId }: { userId: string }) {
         },
         tripId,
       ).then(() => {
+        endRunning.current = false;
         if (alive()) setEnding(null);
       });
     },

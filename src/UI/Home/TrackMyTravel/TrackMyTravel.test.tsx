@@ -1,5 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { overlays } from '../../../app/dialogs';
+import { overrideTimeLimits } from '../../../app/timeLimits';
 import { toasts } from '../../../app/toast';
 import { Locale, S } from '../../../generated/l10n';
 import { SaveTripRequest } from '../../../Models/Request/save_trip_request';
@@ -42,6 +43,7 @@ const acknowledged = SaveTripResponse.create({
 });
 
 let push: FakePush;
+const restores: (() => void)[] = [];
 
 function open(stored?: Record<string, string>, position = new FakePosition()) {
   push = new FakePush();
@@ -88,7 +90,10 @@ beforeEach(() => {
   fakes.saveTrip.mockReset().mockResolvedValue(acknowledged);
   fakes.details.mockReset().mockImplementation(async (id) => POINTS[id]!);
 });
-afterEach(() => closeTripPage());
+afterEach(() => {
+  closeTripPage();
+  while (restores.length > 0) restores.pop()?.();
+});
 
 describe('trip form', () => {
   it('saves the trip as the Part’s body, shows its card and starts it with the created trip', async () => {
@@ -211,6 +216,13 @@ describe('trip form', () => {
   it.each([
     ['no push subscription', (p: FakePush) => (p.token = null)],
     ['a failing push service', (p: FakePush) => (p.tokenError = new Error('push service down'))],
+    [
+      'a push prompt left unanswered',
+      (p: FakePush) => {
+        restores.push(overrideTimeLimits({ requestMs: 50 }));
+        p.getToken = () => new Promise<string | null>(() => undefined);
+      },
+    ],
   ])('saves the trip with an empty token when there is %s', async (_name, arrange) => {
     const { user } = open();
     arrange(push);
@@ -249,9 +261,29 @@ describe('trip form', () => {
     expect(fakes.saveTrip).toHaveBeenCalledOnce();
   });
 
-  it('says so when the current place cannot be found, instead of waiting for ever', async () => {
+  it('opens one live-trip page for two quick taps, and another once it has closed', async () => {
+    const { user, nav, names } = open();
+    await fill(user);
+    await user.click(saveButton());
+    const start = await screen.findByRole('button', { name: 'Start Track' });
+    act(() => {
+      fireEvent.click(start);
+      fireEvent.click(start);
+    });
+    await waitFor(() => expect(names()).toEqual(['/below', '/track_my_travel', '/end_trip_page']));
+    act(() => void nav.pop());
+    await waitFor(() => expect(names()).toEqual(['/below', '/track_my_travel']));
+    fireEvent.click(screen.getByRole('button', { name: 'Start Track' }));
+    await waitFor(() => expect(names()).toEqual(['/below', '/track_my_travel', '/end_trip_page']));
+  });
+
+  it.each([
+    ['fails', new Error('no fix')],
+    ['never comes', new Promise<never>(() => undefined)],
+  ])('says so when the current place %s, instead of waiting for ever', async (_name, fix) => {
+    restores.push(overrideTimeLimits({ positionMs: 50 }));
     const position = new FakePosition();
-    position.fixes.push(new Error('no fix'));
+    position.fixes.push(fix);
     open(undefined, position);
     expect(await screen.findByRole('alert')).toHaveTextContent('Unable to get the current location.');
   });

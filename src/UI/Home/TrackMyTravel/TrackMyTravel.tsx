@@ -12,6 +12,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { showSnackBar } from '../../../app/dialogs';
 import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
 import { PageAppBar } from '../../../app/PageAppBar';
+import { timeLimits, waitAtMost } from '../../../app/timeLimits';
+import { useOnePage } from '../../../app/useOnePage';
 import { readProvider } from '../../../app/useProvider';
 import { S, useLanguage } from '../../../generated/l10n';
 import type { SaveTripResponse } from '../../../Models/Response/save_trip_response';
@@ -36,10 +38,13 @@ function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** The push token for the trip; the empty text when the device has none, so the trip is saved anyway. */
+/**
+ * The push token for the trip; the empty text when the device has none or gives none in time (an
+ * unanswered prompt), so the trip is saved anyway.
+ */
 async function pushToken(): Promise<string> {
   try {
-    return (await platform.push.getToken()) ?? '';
+    return (await waitAtMost(platform.push.getToken(), timeLimits().requestMs, null)) ?? '';
   } catch {
     return '';
   }
@@ -65,6 +70,7 @@ export function TrackMyTravel() {
   }>();
   // Set at the tap itself, so a second tap before the re-render sends nothing.
   const saving = useRef(false);
+  const openOnce = useOnePage();
 
   useEffect(() => {
     const provider = readProvider(UserLocationData);
@@ -124,8 +130,8 @@ export function TrackMyTravel() {
   function startTrack(): void {
     dismissKeyboard();
     if (!saved) return;
-    const now = values();
-    void navigator.pushNamed('/end_trip_page', startTripRequest(now, saved));
+    const request = startTripRequest(values(), saved);
+    void openOnce(() => navigator.pushNamed('/end_trip_page', request));
   }
 
   const s = S.current;
