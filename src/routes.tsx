@@ -1,6 +1,8 @@
 // The route table: every page the app opens by name; any other name opens the splash page.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { lazyLoaded as page } from './app/lazyLoaded';
+import { PageLoadBoundary } from './app/LoadFailureBoundary';
 import type { RouteGenerator, RouteSettings } from './app/navigator';
 import { StartTripRequest } from './Models/Request/start_trip_request';
 import { ScreenArguments } from './Utils/ScreenArguments';
@@ -10,129 +12,129 @@ import { argumentText } from './UI/routeArgument';
 
 // Pages other than the splash page load on first use, so the first page stays small.
 const P = {
-  LoginPage: lazy(() => import('./UI/Account/LoginPage').then((m) => ({ default: m.LoginPage }))),
-  LoginVerification: lazy(() =>
+  LoginPage: page(() => import('./UI/Account/LoginPage').then((m) => ({ default: m.LoginPage }))),
+  LoginVerification: page(() =>
     import('./UI/Account/LoginVerification').then((m) => ({ default: m.LoginVerification })),
   ),
-  SignupVerification: lazy(() =>
+  SignupVerification: page(() =>
     import('./UI/Account/SignupVerification').then((m) => ({ default: m.SignupVerification })),
   ),
-  SignUp: lazy(() => import('./UI/Account/SignUp').then((m) => ({ default: m.SignUp }))),
-  HomePage: lazy(() => import('./UI/Home/HomePage').then((m) => ({ default: m.HomePage }))),
-  ProfileHome: lazy(() =>
+  SignUp: page(() => import('./UI/Account/SignUp').then((m) => ({ default: m.SignUp }))),
+  HomePage: page(() => import('./UI/Home/HomePage').then((m) => ({ default: m.HomePage }))),
+  ProfileHome: page(() =>
     import('./UI/Home/ProfileHome/ProfileHome').then((m) => ({ default: m.ProfileHome })),
   ),
-  SettingsScreen: lazy(() =>
+  SettingsScreen: page(() =>
     import('./UI/Home/ProfileHome/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
   ),
-  RegistrationPage: lazy(() =>
+  RegistrationPage: page(() =>
     import('./UI/Account/RegistrationPage').then((m) => ({ default: m.RegistrationPage })),
   ),
-  EmergencyContactsForUser: lazy(() =>
+  EmergencyContactsForUser: page(() =>
     import('./UI/Home/EmergencyContactsForUSer').then((m) => ({ default: m.EmergencyContactsForUser })),
   ),
-  PublicInfoHome: lazy(() =>
+  PublicInfoHome: page(() =>
     import('./UI/Home/PublicInformation/PublicInfoHome').then((m) => ({ default: m.PublicInfoHome })),
   ),
   SosWidget: SosWidgetRoute,
-  UseFullPhoneForUser: lazy(() =>
+  UseFullPhoneForUser: page(() =>
     import('./UI/Home/PublicInformation/UseFullPhoneForUser').then((m) => ({
       default: m.UseFullPhoneForUser,
     })),
   ),
-  UseFullWebSitesForUser: lazy(() =>
+  UseFullWebSitesForUser: page(() =>
     import('./UI/Home/PublicInformation/UseFullWebSitesForUser').then((m) => ({
       default: m.UseFullWebSitesForUser,
     })),
   ),
-  SocailHome: lazy(() => import('./UI/Home/SocailMedia/SocailHome').then((m) => ({ default: m.SocailHome }))),
-  Facebook: lazy(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Facebook }))),
-  Twitter: lazy(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Twitter }))),
-  Instagram: lazy(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Instagram }))),
-  Whatsapp: lazy(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Whatsapp }))),
-  NearBy: lazy(() => import('./UI/Home/NearBy').then((m) => ({ default: m.NearBy }))),
-  PersonaliInformation: lazy(() =>
+  SocailHome: page(() => import('./UI/Home/SocailMedia/SocailHome').then((m) => ({ default: m.SocailHome }))),
+  Facebook: page(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Facebook }))),
+  Twitter: page(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Twitter }))),
+  Instagram: page(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Instagram }))),
+  Whatsapp: page(() => import('./UI/Home/SocailMedia/socialPages').then((m) => ({ default: m.Whatsapp }))),
+  NearBy: page(() => import('./UI/Home/NearBy').then((m) => ({ default: m.NearBy }))),
+  PersonaliInformation: page(() =>
     import('./UI/Home/ProfileHome/PersonaliInformation').then((m) => ({ default: m.PersonaliInformation })),
   ),
-  MyEmrergencyContacts: lazy(() =>
+  MyEmrergencyContacts: page(() =>
     import('./UI/Home/ProfileHome/MyEmrergencyContacts').then((m) => ({ default: m.MyEmrergencyContacts })),
   ),
-  Address: lazy(() => import('./UI/Home/ProfileHome/Address').then((m) => ({ default: m.Address }))),
-  AllStationContacts: lazy(() =>
+  Address: page(() => import('./UI/Home/ProfileHome/Address').then((m) => ({ default: m.Address }))),
+  AllStationContacts: page(() =>
     import('./UI/importantContacts/AllStationContacts').then((m) => ({ default: m.AllStationContacts })),
   ),
-  RoadSafetyHome: lazy(() =>
+  RoadSafetyHome: page(() =>
     import('./UI/Home/RoadSafety/RoadSafetyHome').then((m) => ({ default: m.RoadSafetyHome })),
   ),
-  Sos: lazy(() => import('./UI/Home/Sos/Sos').then((m) => ({ default: m.Sos }))),
-  RoadSafetyCommonResult: lazy(() =>
+  Sos: page(() => import('./UI/Home/Sos/Sos').then((m) => ({ default: m.Sos }))),
+  RoadSafetyCommonResult: page(() =>
     import('./UI/Home/RoadSafety/RoadSafetyCommonResult').then((m) => ({
       default: m.RoadSafetyCommonResult,
     })),
   ),
-  RoadSafetyCommomBlackAccident: lazy(() =>
+  RoadSafetyCommomBlackAccident: page(() =>
     import('./UI/Home/RoadSafety/RoadSafetyCommomBlackAccident').then((m) => ({
       default: m.RoadSafetyCommomBlackAccident,
     })),
   ),
-  SignUpEmrergencyContacts: lazy(() =>
+  SignUpEmrergencyContacts: page(() =>
     import('./UI/Account/SignUpEmrergencyContacts').then((m) => ({ default: m.SignUpEmrergencyContacts })),
   ),
-  TrackMyTravel: lazy(() =>
+  TrackMyTravel: page(() =>
     import('./UI/Home/TrackMyTravel/TrackMyTravel').then((m) => ({ default: m.TrackMyTravel })),
   ),
-  RequestARide: lazy(() =>
+  RequestARide: page(() =>
     import('./UI/Home/request_ride/RequestARide').then((m) => ({ default: m.RequestARide })),
   ),
-  CreatePetition: lazy(() =>
+  CreatePetition: page(() =>
     import('./UI/Home/petition/CreatePetition').then((m) => ({ default: m.CreatePetition })),
   ),
-  Unsafe: lazy(() => import('./UI/Home/Unsafe/Unsafe').then((m) => ({ default: m.Unsafe }))),
-  NightShelters: lazy(() =>
+  Unsafe: page(() => import('./UI/Home/Unsafe/Unsafe').then((m) => ({ default: m.Unsafe }))),
+  NightShelters: page(() =>
     import('./UI/Home/NightShelters/NightShelters').then((m) => ({ default: m.NightShelters })),
   ),
-  ReportMissing: lazy(() =>
+  ReportMissing: page(() =>
     import('./UI/Home/reportAMissing/ReportMissing').then((m) => ({ default: m.ReportMissing })),
   ),
-  KorvethPage: lazy(() =>
+  KorvethPage: page(() =>
     import('./UI/Home/korveth_page/KorvethPage').then((m) => ({ default: m.KorvethPage })),
   ),
-  LanguageScreen: lazy(() =>
+  LanguageScreen: page(() =>
     import('./UI/Home/language/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
   ),
-  RequestCounselling: lazy(() =>
+  RequestCounselling: page(() =>
     import('./UI/Home/request_councelling/RequestCounselling').then((m) => ({
       default: m.RequestCounselling,
     })),
   ),
-  TrackMyTravelHome: lazy(() =>
+  TrackMyTravelHome: page(() =>
     import('./UI/Home/TrackMyTravel/TrackMyTravelHome').then((m) => ({ default: m.TrackMyTravelHome })),
   ),
-  ComplaintsHome: lazy(() =>
+  ComplaintsHome: page(() =>
     import('./UI/Home/petition/ComplaintsHome').then((m) => ({ default: m.ComplaintsHome })),
   ),
-  CustomScrollableTabBar: lazy(() =>
+  CustomScrollableTabBar: page(() =>
     import('./UI/Home/petition/CustomScrollableTabBar').then((m) => ({ default: m.CustomScrollableTabBar })),
   ),
-  IconTabExample: lazy(() =>
+  IconTabExample: page(() =>
     import('./UI/Home/safety_tips/IconTabExample').then((m) => ({ default: m.IconTabExample })),
   ),
-  SafetyTipsPage: lazy(() =>
+  SafetyTipsPage: page(() =>
     import('./UI/Home/safety_tips/SafetyTipsPage').then((m) => ({ default: m.SafetyTipsPage })),
   ),
-  ConvictionsPage: lazy(() =>
+  ConvictionsPage: page(() =>
     import('./UI/Home/conviction/ConvictionsPage').then((m) => ({ default: m.ConvictionsPage })),
   ),
-  NightSheltersNew: lazy(() =>
+  NightSheltersNew: page(() =>
     import('./UI/Home/NightShelters/NightSheltersNew').then((m) => ({ default: m.NightSheltersNew })),
   ),
-  MyTripsPage: lazy(() =>
+  MyTripsPage: page(() =>
     import('./UI/Home/TrackMyTravel/MyTripsPage').then((m) => ({ default: m.MyTripsPage })),
   ),
-  MyNotificationsPage: lazy(() =>
+  MyNotificationsPage: page(() =>
     import('./UI/Home/notifications/MyNotificationsPage').then((m) => ({ default: m.MyNotificationsPage })),
   ),
-  EndTripPage: lazy(() =>
+  EndTripPage: page(() =>
     import('./UI/Home/TrackMyTravel/EndTripPage').then((m) => ({ default: m.EndTripPage })),
   ),
 };
@@ -215,5 +217,9 @@ const byName = new Map(routeTable);
 /** The page of a route name, or the splash page for a name outside the table. */
 export const generateRoute: RouteGenerator = (settings: RouteSettings) => {
   const build = (settings.name !== undefined && byName.get(settings.name)) || (() => <SplashScreen />);
-  return <Suspense fallback={null}>{build(settings.arguments)}</Suspense>;
+  return (
+    <PageLoadBoundary>
+      <Suspense fallback={null}>{build(settings.arguments)}</Suspense>
+    </PageLoadBoundary>
+  );
 };

@@ -1,5 +1,6 @@
 // The map view: a map drawn into an element, with markers, info windows and the user's own position.
 // The map library (and its style sheet) loads with the first map, never with the app's first page.
+import { failAfter, timeLimits } from '../app/timeLimits';
 import { settings } from '../config/settings';
 import type * as LeafletMapView from './leafletMapView';
 
@@ -53,11 +54,18 @@ export interface MapViews {
 }
 
 /** Tiles come from the address template ({z}/{x}/{y}); without tiles the markers still work. */
-export function createWebMapViews(tileUrl: () => string = () => settings().mapTileUrl): MapViews {
+export function createWebMapViews(
+  tileUrl: () => string = () => settings().mapTileUrl,
+  importLibrary: () => Promise<typeof LeafletMapView> = () => import('./leafletMapView'),
+): MapViews {
   let library: Promise<typeof LeafletMapView> | undefined;
-  // A failed load is not kept, so the next map tries again.
+  // A load that fails or does not end in time is not kept, so the next map tries again.
   const load = () =>
-    (library ??= import('./leafletMapView').catch((error: unknown) => {
+    (library ??= failAfter(
+      importLibrary(),
+      timeLimits().requestMs,
+      () => new Error('The map could not be loaded in time'),
+    ).catch((error: unknown) => {
       library = undefined;
       throw error;
     }));

@@ -1,11 +1,12 @@
 // The helplines tile's page: the national helplines and the district police contacts, swiped between.
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
+import { lazyLoaded } from '../../../app/lazyLoaded';
 import { EmergencyContactsForUser } from '../EmergencyContactsForUSer';
 import { PageDots, SwipePages } from '../SwipePages';
 
 // The helplines show first; the station contacts (district table, back-end client) load beside them.
-const AllStationContacts = lazy(() =>
+const AllStationContacts = lazyLoaded(() =>
   import('../../importantContacts/AllStationContacts').then((m) => ({ default: m.AllStationContacts })),
 );
 

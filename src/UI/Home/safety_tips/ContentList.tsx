@@ -1,6 +1,9 @@
 // The list body of the tips and posts tabs: a page of cards, the pager under it, and the picture preview.
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
+import { showSnackBar } from '../../../app/dialogs';
+import { lazyLoaded } from '../../../app/lazyLoaded';
+import { LoadFailureBoundary } from '../../../app/LoadFailureBoundary';
 import { useBackGuard } from '../../../app/NavigatorView';
 import { S, useLanguage } from '../../../generated/l10n';
 import { PagerRow, useContentPager } from '../conviction/contentPager';
@@ -10,7 +13,7 @@ import type { ContentRow } from './contentCard';
 import { ContentCard } from './contentCard';
 
 // The zoom library loads with the first preview, not with the list.
-const ImagePreview = lazy(() => import('./ImagePreview').then((m) => ({ default: m.ImagePreview })));
+const ImagePreview = lazyLoaded(() => import('./ImagePreview').then((m) => ({ default: m.ImagePreview })));
 
 export function ContentList({
   load,
@@ -56,9 +59,18 @@ export function ContentList({
         }
       </ReplyBody>
       {preview !== undefined && (
-        <Suspense fallback={null}>
-          <ImagePreview value={preview.image} alt={preview.title} onClose={() => setPreview(undefined)} />
-        </Suspense>
+        // A preview whose code cannot load closes with a word, and the list stays.
+        <LoadFailureBoundary
+          fallback={null}
+          onFailed={() => {
+            setPreview(undefined);
+            showSnackBar(S.current.errorOccurred);
+          }}
+        >
+          <Suspense fallback={null}>
+            <ImagePreview value={preview.image} alt={preview.title} onClose={() => setPreview(undefined)} />
+          </Suspense>
+        </LoadFailureBoundary>
       )}
     </Box>
   );
