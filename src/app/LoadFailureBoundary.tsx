@@ -1,5 +1,5 @@
 // Keeps a failure to draw (most often code that could not be fetched: a dropped connection, a stale
-// deploy) to the page or the piece that failed, instead of React removing the whole app.
+// deploy) to the page or the part of it that failed, instead of React removing the whole app.
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { logger } from './logger';

@@ -96,7 +96,7 @@ afterEach(() => {
 });
 
 describe('trip form', () => {
-  it('saves the trip as the Part’s body, shows its card and starts it with the created trip', async () => {
+  it('saves the trip with the trips service’s body, shows its card and starts it with the created trip', async () => {
     const { user, nav, names } = open();
     await fill(user);
     expect(screen.getByLabelText('Vehicle Number *')).toHaveValue('MH 12 AB 1234');
