@@ -171,4 +171,25 @@ describe('web position adapter', () => {
     for (const options of asked)
       expect(options).toMatchObject({ enableHighAccuracy: false, maximumAge: Infinity });
   });
+
+  it('gives up on a prompt left unanswered after 30 s: still not asked is denied', async () => {
+    vi.useFakeTimers();
+    try {
+      // The browser's own time-out does not run while its prompt is up: no callback ever comes.
+      const geo: GeolocationHost = {
+        geolocation: { getCurrentPosition: () => undefined },
+        permissions: { query: async () => ({ state: 'prompt' }) },
+      };
+      let status: string | undefined;
+      void createWebPosition(geo)
+        .requestPermission()
+        .then((s) => (status = s));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(status).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(status).toBe('denied');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,4 +1,5 @@
 // Position adapter over the Geolocation API: one fix, and the permission as the browser reports it.
+import { failAfter } from '../app/timeLimits';
 import type { CurrentPositionOptions, PermissionStatus, Position, PositionAdapter } from './types';
 
 export type PositionErrorCode = 'permissionDenied' | 'positionUnavailable' | 'timeout' | 'unsupported';
@@ -70,6 +71,12 @@ export async function queryState(
   }
 }
 
+/**
+ * Longest wait on the permission prompt's fix. The fix's own time-out does not run while the prompt is
+ * up, so an unanswered prompt would otherwise hold the caller (a shake alert) for good.
+ */
+export const PROMPT_WAIT_MS = 30_000;
+
 export function createWebPosition(host: GeolocationHost = navigator): PositionAdapter {
   const fix = (options: CurrentPositionOptions = {}): Promise<Position> =>
     new Promise((resolve, reject) => {
@@ -111,7 +118,11 @@ export function createWebPosition(host: GeolocationHost = navigator): PositionAd
       if (before !== undefined && before !== 'prompt') return statusOfState(before);
       // The browser asks the user only when a position is wanted; any cached fix will do here.
       try {
-        await fix({ highAccuracy: false, maximumAgeMs: Infinity, timeoutMs: 30_000 });
+        await failAfter(
+          fix({ highAccuracy: false, maximumAgeMs: Infinity, timeoutMs: PROMPT_WAIT_MS }),
+          PROMPT_WAIT_MS,
+          () => new PositionError('timeout', 'The permission prompt was not answered in time'),
+        );
         return 'granted';
       } catch (error) {
         const after = await queryState(host.permissions, 'geolocation');
