@@ -20,10 +20,11 @@ import {
   RUNS,
   homeSosButton,
   median,
+  homeTile,
   newContext,
   results,
   root,
-  seedUser,
+  signedInPage,
   slowCpu,
 } from './bench/support.ts';
 
@@ -133,15 +134,17 @@ async function startUp(browser: Browser): Promise<void> {
   }
 }
 
+const TAP_TO_RECORDING = 'SOS tap to recording started';
+const STOP_TO_UPLOAD = 'SOS recording stopped to upload sent';
+
 async function sosTimings(browser: Browser): Promise<void> {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.goto(APP);
-  await seedUser(page);
-  await page.reload();
+  const { context, page } = await signedInPage(browser);
   const sos = await homeSosButton(page);
   if (!sos) {
-    console.log('SOS timings skipped: the home page has no SOS button yet');
+    // Not a pass: without the button neither timing was taken.
+    console.log('SOS timings: the home page has no SOS button');
+    results.push({ name: TAP_TO_RECORDING, value: Infinity, unit: 'ms', budget: 1000 });
+    results.push({ name: STOP_TO_UPLOAD, value: Infinity, unit: 'ms', budget: 300 });
     await context.close();
     return;
   }
@@ -155,24 +158,20 @@ async function sosTimings(browser: Browser): Promise<void> {
   await page.locator('[data-route="/SosWidget"]').getByRole('timer').first().waitFor({ state: 'visible' });
   const recordingAt = Date.now();
   results.push({
-    name: 'SOS tap to recording started',
+    name: TAP_TO_RECORDING,
     value: recordingAt - tappedAt,
     unit: 'ms',
     budget: 1000,
   });
   const until = Date.now() + 30_000;
   while (uploadAt === 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
-  if (uploadAt > 0) {
-    const stoppedAt = recordingAt + 10_000;
-    results.push({
-      name: 'SOS recording stopped to upload sent',
-      value: Math.max(0, uploadAt - stoppedAt),
-      unit: 'ms',
-      budget: 300,
-    });
-  } else {
-    results.push({ name: 'SOS recording stopped to upload sent', value: Infinity, unit: 'ms', budget: 300 });
-  }
+  const stoppedAt = recordingAt + 10_000;
+  results.push({
+    name: STOP_TO_UPLOAD,
+    value: uploadAt > 0 ? Math.max(0, uploadAt - stoppedAt) : Infinity,
+    unit: 'ms',
+    budget: 300,
+  });
   await context.close();
 }
 
@@ -190,15 +189,8 @@ async function monitorPings(): Promise<MonitorPings['pings']> {
  */
 async function fixToPing(browser: Browser): Promise<void> {
   await fetch(`${EMULATOR}/__emulator/reset`, { method: 'POST' });
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.goto(APP);
-  await seedUser(page);
-  await page.reload();
-  await page
-    .locator('[data-route="/home_page"]')
-    .getByRole('button', { name: 'Safe Travel', exact: true })
-    .click();
+  const { context, page } = await signedInPage(browser);
+  await homeTile(page, 'Safe Travel').click();
   await page.getByRole('button', { name: 'My Trips' }).click();
   // The emulator's registered demo trip.
   await page
@@ -270,15 +262,8 @@ async function nearbyMarkers(browser: Browser): Promise<void> {
     });
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await newContext(browser);
-      const page = await context.newPage();
-      await page.goto(APP);
-      await seedUser(page);
-      await page.reload();
-      await page
-        .locator('[data-route="/home_page"]')
-        .getByRole('button', { name: 'Near You', exact: true })
-        .click();
+      const { context, page } = await signedInPage(browser);
+      await homeTile(page, 'Near You').click();
       await page
         .locator('[data-route="/NearbyPs"] li')
         .nth(PLACES - 1)
@@ -314,14 +299,8 @@ async function nearbyMarkers(browser: Browser): Promise<void> {
 async function listPageWithPictures(browser: Browser): Promise<void> {
   const shown: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await newContext(browser);
-    const page = await context.newPage();
-    await page.goto(APP);
-    await seedUser(page);
-    await page.reload();
-    const tile = page
-      .locator('[data-route="/home_page"]')
-      .getByRole('button', { name: 'Safety Tips', exact: true });
+    const { context, page } = await signedInPage(browser);
+    const tile = homeTile(page, 'Safety Tips');
     await tile.waitFor({ state: 'visible', timeout: 15_000 });
     await slowCpu(page);
     await tile.click();

@@ -9,7 +9,7 @@ import type { Page } from 'playwright';
 import { emulatorDriver } from '../../emulator/driver.ts';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
 import { writeNoisyY4m } from './fakeVideo.ts';
-import { APP, EMULATOR, homeSosButton, newContext, results, seedUser } from './support.ts';
+import { EMULATOR, homeSosButton, results, signedInPage } from './support.ts';
 
 const RECORDING_SECONDS = 10;
 const SOS_SERVICE = '/api/sosService';
@@ -54,11 +54,7 @@ export async function sosOnSlowLink(): Promise<void> {
   try {
     await emulatorDriver(EMULATOR).reset();
     // No service worker: the page's own requests are the ones throttled and timed.
-    const context = await newContext(browser, 'block');
-    const page = await context.newPage();
-    await page.goto(APP);
-    await seedUser(page);
-    await page.reload();
+    const { context, page } = await signedInPage(browser, 'block');
     const sos = await homeSosButton(page);
     if (!sos) return failed('the home page has no SOS button');
     await throttle(page);

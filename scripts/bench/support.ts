@@ -50,6 +50,24 @@ export async function seedUser(page: Page): Promise<void> {
   await seedSecureStore(page, DEMO_USER);
 }
 
+/** A new page of its own context, started signed in as the demo user (on the home page). */
+export async function signedInPage(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newContext(browser, serviceWorkers);
+  const page = await context.newPage();
+  await page.goto(APP);
+  await seedUser(page);
+  await page.reload();
+  return { context, page };
+}
+
+/** A tile of the signed-in home page by its caption. */
+export function homeTile(page: Page, caption: string): ReturnType<Page['locator']> {
+  return page.locator('[data-route="/home_page"]').getByRole('button', { name: caption, exact: true });
+}
+
 /** The home page's SOS button, once the signed-in home page stands; null when it does not come. */
 export async function homeSosButton(page: Page): Promise<ReturnType<Page['locator']> | null> {
   const sos = page.locator('[data-route="/home_page"]').getByRole('button', { name: /sos/i }).first();
