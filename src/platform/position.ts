@@ -75,7 +75,7 @@ export async function queryState(
  * Longest wait on the permission prompt's fix. The fix's own time-out does not run while the prompt is
  * up, so an unanswered prompt would otherwise hold the caller (a shake alert) for good.
  */
-export const PROMPT_WAIT_MS = 30_000;
+const PROMPT_WAIT_MS = 30_000;
 
 export function createWebPosition(host: GeolocationHost = navigator): PositionAdapter {
   const fix = (options: CurrentPositionOptions = {}): Promise<Position> =>
