@@ -1,4 +1,5 @@
 // Web Push: the device token is the push subscription; foreground messages come from the service worker.
+import { waitAtMost } from '../app/timeLimits';
 import { settings } from '../config/settings';
 import { readForwardedPush } from './pushMessage';
 import type { Push, PushAuthorization } from './types';
@@ -49,15 +50,7 @@ export function createWebPush(deps: WebPushDeps = defaultDeps()): Push {
     const existing = await container.getRegistration();
     if (existing?.active) return existing;
     // The worker may still be installing at start-up; ready never settles when none is registered.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), deps.readyTimeoutMs);
-    });
-    try {
-      return await Promise.race([container.ready, late]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return waitAtMost<ServiceWorkerRegistration | null>(container.ready, deps.readyTimeoutMs, null);
   }
 
   return {
