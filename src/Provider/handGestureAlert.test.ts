@@ -8,13 +8,13 @@ import type { SosClient, SosFormField, SosFormFile } from '../Services/sosClient
 import { SosRequestError } from '../Services/sosClient';
 import { LocationServices } from '../Utils/location_services';
 import { PreferenceKeys, Preferences } from '../Utils/Preferences';
-import { addressText } from '../Utils/emergencyRequest';
 import type { ShakeOutcome } from './handGestureAlert';
 import { HandGestureAlerts, RAISED_TEXT, WAIT_TEXT } from './handGestureAlert';
 
 const NUMBER = '9000000010';
 const CONTACT_NUMBER = '9000000021';
-const ADDRESS = addressText(samplePlacemark);
+// The sample place's address as the form carries it.
+const ADDRESS = 'Lake View Towers, Ward 4, Vale City,North Vale,Corvania, 500001, India';
 // 2024-05-01 14:03:07.123 local time (the tests run in Asia/Kolkata).
 const NOW = new Date(2024, 4, 1, 14, 3, 7, 123);
 const GREY = { background: '#9E9E9E', color: '#FFFFFF', fontSize: 16 };

@@ -7,14 +7,14 @@ import type { SosClient, SosFormField, SosFormFile } from '../../../Services/sos
 import { SosRequestError } from '../../../Services/sosClient';
 import type { MapPoint } from '../../../Utils/location_services';
 import { Preferences } from '../../../Utils/Preferences';
-import { addressText } from '../../../Utils/emergencyRequest';
 import type { SosOutcome, SosUi } from './sosUpload';
 import { SosPreparation, uploadVideo } from './sosUpload';
 
 const NUMBER = '9000000010';
 const EXEMPT = '9000000099';
 const POSITION: MapPoint = { latitude: 17.385044, longitude: 78.486671 };
-const HOME_ADDRESS = addressText(samplePlacemark);
+// The sample place's address as the form carries it.
+const HOME_ADDRESS = 'Lake View Towers, Ward 4, Vale City,North Vale,Corvania, 500001, India';
 const video: RecordedVideo = {
   blob: new Blob(['video'], { type: 'video/mp4' }),
   mimeType: 'video/mp4',
@@ -148,7 +148,7 @@ const variants: Variant[] = [
     number: EXEMPT,
     outcome: 'sent',
     screens: SENT,
-    posted: addressText({ ...samplePlacemark, administrativeArea: 'Ostmark' }),
+    posted: 'Lake View Towers, Ward 4, Vale City,North Vale,Ostmark, 500001, India',
     dial112Filed: true,
   },
   {
