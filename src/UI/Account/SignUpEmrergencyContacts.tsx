@@ -11,6 +11,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { logger } from '../../app/logger';
 import { useBackGuard, useNavigator, usePageAlive, useRouteSettings } from '../../app/NavigatorView';
 import { RouteArgumentMissing } from '../../app/RouteArgumentMissing';
+import { useOnePage } from '../../app/useOnePage';
 import { S, useLanguage } from '../../generated/l10n';
 import { AddUserRequest } from '../../Models/Request/AddUserRequest';
 import { ApiProvider } from '../../Services/ApiProvider';
@@ -48,10 +49,12 @@ function ContactsStep({ request }: { request: AddUserRequest }) {
   // The registration must not be left half-stored: the page stays until its request chain has ended.
   useBackGuard(() => !sending.current);
 
+  // One picker per tap: a second tap while it is up opens nothing.
+  const openOnce = useOnePage();
   async function addContacts(): Promise<void> {
-    const saved = await navigator.push<boolean>(<AddEmergencyContatcs variant="signUp" />, {
-      fullscreenDialog: true,
-    });
+    const saved = await openOnce(() =>
+      navigator.push<boolean>(<AddEmergencyContatcs variant="signUp" />, { fullscreenDialog: true }),
+    );
     if (saved === true) await refresh();
   }
 
