@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { setLogSink } from '../../app/logger';
@@ -179,6 +179,18 @@ describe('the sign-up contacts step', () => {
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
     expect(nav.routes).toHaveLength(2);
     expect(button('Submit')).toBeEnabled();
+  });
+
+  it('opens one picker for two quick taps on Add Contacts', async () => {
+    const { nav } = open();
+    await heading();
+    const add = button('Add Contacts');
+    act(() => {
+      fireEvent.click(add);
+      fireEvent.click(add);
+    });
+    await screen.findByRole('button', { name: 'Cancel' });
+    expect(nav.routes.map((r) => r.kind)).toEqual(['named', 'named', 'fullscreenDialog']);
   });
 
   it('sends the registration with the contacts, stores the profile and replaces itself by home', async () => {

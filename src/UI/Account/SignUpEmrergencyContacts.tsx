@@ -11,14 +11,14 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { logger } from '../../app/logger';
 import { useBackGuard, useNavigator, usePageAlive, useRouteSettings } from '../../app/NavigatorView';
 import { RouteArgumentMissing } from '../../app/RouteArgumentMissing';
-import { CallService } from '../../CallService';
+import { useOnePage } from '../../app/useOnePage';
 import { S, useLanguage } from '../../generated/l10n';
 import { AddUserRequest } from '../../Models/Request/AddUserRequest';
 import { ApiProvider } from '../../Services/ApiProvider';
 import { showFacadeToast } from '../../Services/facadeToast';
 import { AddEmergencyContatcs } from './contacts/AddEmergencyContatcs';
-import { SavedContactCard } from './contacts/ContactCards';
-import { dialContact, useStoredContacts } from './contacts/storedContacts';
+import { SavedContactList } from './contacts/ContactCards';
+import { useStoredContacts } from './contacts/storedContacts';
 import { signUpRequestOf, storeRegisteredProfile } from './signUpProfile';
 import { stateEnglishName } from './stateName';
 
@@ -42,7 +42,6 @@ export function SignUpEmrergencyContacts() {
 function ContactsStep({ request }: { request: AddUserRequest }) {
   const navigator = useNavigator();
   const alive = usePageAlive();
-  const [callService] = useState(() => new CallService());
   const { contacts, setContacts, refresh } = useStoredContacts();
   const [submitting, setSubmitting] = useState(false);
   const sending = useRef(false);
@@ -50,10 +49,12 @@ function ContactsStep({ request }: { request: AddUserRequest }) {
   // The registration must not be left half-stored: the page stays until its request chain has ended.
   useBackGuard(() => !sending.current);
 
+  // One picker per tap: a second tap while it is up opens nothing.
+  const openOnce = useOnePage();
   async function addContacts(): Promise<void> {
-    const saved = await navigator.push<boolean>(<AddEmergencyContatcs variant="signUp" />, {
-      fullscreenDialog: true,
-    });
+    const saved = await openOnce(() =>
+      navigator.push<boolean>(<AddEmergencyContatcs variant="signUp" />, { fullscreenDialog: true }),
+    );
     if (saved === true) await refresh();
   }
 
@@ -108,22 +109,7 @@ function ContactsStep({ request }: { request: AddUserRequest }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, p: 2 }}>
-        {empty ? (
-          <Typography sx={{ textAlign: 'center', mt: 10 }}>{S.current.noSavedContacts}</Typography>
-        ) : (
-          <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, display: 'grid', gap: 1.5 }}>
-            {contacts.map((contact, index) => (
-              <SavedContactCard
-                key={index}
-                contact={contact}
-                onCall={() => dialContact(callService, contact)}
-                onRemove={() => remove(index)}
-              />
-            ))}
-          </Box>
-        )}
-      </Box>
+      <SavedContactList contacts={contacts} onRemove={remove} />
       <Box sx={{ p: 2, bgcolor: '#fff', position: 'sticky', bottom: 0 }}>
         {empty ? (
           <Button fullWidth variant="contained" onClick={() => void addContacts().catch(() => undefined)}>

@@ -21,7 +21,7 @@ export interface ProfileTexts {
 }
 
 /** A stored profile value: the reply's text, or the four letters "null" where the reply has none. */
-export function storedText(value: string | null): string {
+function storedText(value: string | null): string {
   return value ?? 'null';
 }
 

@@ -1,13 +1,8 @@
 import { Locale, S } from '../../generated/l10n';
 import { AddUserRequest } from '../../Models/Request/AddUserRequest';
 import { samplePosition } from '../../platform/fakes/position';
-import {
-  decimalText,
-  registrationRequest,
-  submitOutcome,
-  validateAll,
-  validateField,
-} from './registrationForm';
+import { decimalText } from '../../Utils/decimalText';
+import { registrationRequest, submitOutcome, validateAll, validateField } from './registrationForm';
 
 beforeAll(() => void S.load(new Locale('en')));
 

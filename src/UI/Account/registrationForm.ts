@@ -73,8 +73,6 @@ export function submitOutcome(
   return { kind: 'snackBar', message: S.current.registerPSError };
 }
 
-export { decimalText };
-
 /** A fix's latitude and longitude as decimal text, both null without a fix. */
 export function positionTexts(position: Position | null): {
   latitude: string | null;

@@ -1,12 +1,15 @@
-// The cards of the contact pages: a saved contact with call and remove buttons, a pick with a remove button.
+// The cards of the contact pages: the saved contacts with call and remove buttons, a pick with a remove button.
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import PhoneIcon from '@mui/icons-material/Phone';
+import { CallService } from '../../../CallService';
 import { S } from '../../../generated/l10n';
 import type { EmergencyContactsRespose } from '../../../Models/Response/EMContactsRespo';
+import { dialContact } from './storedContacts';
 
 const BLUE = '#1565C0';
 
@@ -54,7 +57,7 @@ const cardSx = {
 };
 
 /** A stored contact: name and number, a phone icon that dials it and the remove button at the end. */
-export function SavedContactCard({
+function SavedContactCard({
   contact,
   onCall,
   onRemove,
@@ -76,6 +79,41 @@ export function SavedContactCard({
       </IconButton>
       <RemoveContactButton name={name} onClick={onRemove} disabled={removeDisabled} />
     </Card>
+  );
+}
+
+/**
+ * The stored contacts as cards, or "No Saved contacts" when there are none; a card's phone icon dials
+ * the contact's first number.
+ */
+export function SavedContactList({
+  contacts,
+  onRemove,
+  removeDisabled = false,
+}: {
+  contacts: readonly EmergencyContactsRespose[];
+  onRemove: (index: number) => void;
+  removeDisabled?: boolean;
+}) {
+  const [callService] = useState(() => new CallService());
+  return (
+    <Box sx={{ flex: 1, p: 2 }}>
+      {contacts.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', mt: 10 }}>{S.current.noSavedContacts}</Typography>
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, display: 'grid', gap: 1.5 }}>
+          {contacts.map((contact, index) => (
+            <SavedContactCard
+              key={index}
+              contact={contact}
+              onCall={() => dialContact(callService, contact)}
+              onRemove={() => onRemove(index)}
+              removeDisabled={removeDisabled}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
   );
 }
 

@@ -3,12 +3,10 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import Typography from '@mui/material/Typography';
 import { logger } from '../../../app/logger';
 import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
 import { PageAppBar } from '../../../app/PageAppBar';
 import { showToast } from '../../../app/toast';
-import { CallService } from '../../../CallService';
 import { S, useLanguage } from '../../../generated/l10n';
 import {
   updateEmContFromStored,
@@ -17,8 +15,8 @@ import {
 import { ApiProvider } from '../../../Services/ApiProvider';
 import { Preferences } from '../../../Utils/Preferences';
 import { AddEmergencyContatcs } from '../../Account/contacts/AddEmergencyContatcs';
-import { SavedContactCard } from '../../Account/contacts/ContactCards';
-import { dialContact, useStoredContacts } from '../../Account/contacts/storedContacts';
+import { SavedContactList } from '../../Account/contacts/ContactCards';
+import { useStoredContacts } from '../../Account/contacts/storedContacts';
 import { openLoginAlone } from './logout';
 import { APP_ORANGE } from './SettingsScreen';
 
@@ -29,7 +27,6 @@ export function MyEmrergencyContacts() {
   useLanguage();
   const navigator = useNavigator();
   const alive = usePageAlive();
-  const [callService] = useState(() => new CallService());
   const { contacts, setContacts, refresh } = useStoredContacts();
   const [working, setWorking] = useState(false);
   // One change at a time: a removal or an open picker holds off every other.
@@ -84,23 +81,11 @@ export function MyEmrergencyContacts() {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
       <PageAppBar title={t.FriendsFamily} background={APP_ORANGE} centred />
       {working && <LinearProgress aria-label={t.FriendsFamily} />}
-      <Box sx={{ flex: 1, p: 2 }}>
-        {contacts.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', mt: 10 }}>{t.noSavedContacts}</Typography>
-        ) : (
-          <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, display: 'grid', gap: 1.5 }}>
-            {contacts.map((contact, index) => (
-              <SavedContactCard
-                key={index}
-                contact={contact}
-                onCall={() => dialContact(callService, contact)}
-                onRemove={() => void remove(index)}
-                removeDisabled={working}
-              />
-            ))}
-          </Box>
-        )}
-      </Box>
+      <SavedContactList
+        contacts={contacts}
+        onRemove={(index) => void remove(index)}
+        removeDisabled={working}
+      />
       <Box sx={{ p: 2, bgcolor: '#fff', position: 'sticky', bottom: 0 }}>
         <Button
           fullWidth

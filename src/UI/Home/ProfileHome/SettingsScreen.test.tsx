@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLogSink } from '../../../app/logger';
 import { Navigator } from '../../../app/navigator';
@@ -94,6 +94,26 @@ describe('rows open their pages over the menu', () => {
     await waitFor(() => expect(names(nav)).toEqual(['/below', page, route]));
     expect(nav.current?.settings.arguments).toBe(argument);
   });
+
+  it.each([
+    ['settings', 'Registered Information', SETTINGS, '/PersonalInformation'],
+    ['older menu', 'Family & Friends Contacts', OLDER, '/Myemergencyconatcts'],
+  ])(
+    '%s: two quick taps on "%s" open one page, and another once it has closed',
+    async (_name, label, page, route) => {
+      const { nav } = open(page);
+      const row = await screen.findByRole('button', { name: label });
+      act(() => {
+        fireEvent.click(row);
+        fireEvent.click(row);
+      });
+      await waitFor(() => expect(names(nav)).toEqual(['/below', page, route]));
+      act(() => nav.pop());
+      await waitFor(() => expect(names(nav)).toEqual(['/below', page]));
+      fireEvent.click(await screen.findByRole('button', { name: label }));
+      await waitFor(() => expect(names(nav)).toEqual(['/below', page, route]));
+    },
+  );
 });
 
 describe.each([

@@ -20,6 +20,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { CallService } from '../../../CallService';
 import { logger } from '../../../app/logger';
 import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
+import { useOnePage } from '../../../app/useOnePage';
 import { readProvider } from '../../../app/useProvider';
 import { settings } from '../../../config/settings';
 import { S, useLanguage } from '../../../generated/l10n';
@@ -66,7 +67,9 @@ export function useProfileMenu() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per opening of the page
   }, []);
 
-  const open = (name: string, argument?: unknown) => void navigator.pushNamed(name, argument);
+  // A row opens one page: a second tap while its page is up opens nothing.
+  const openOnce = useOnePage();
+  const open = (name: string, argument?: unknown) => void openOnce(() => navigator.pushNamed(name, argument));
 
   async function openAlerts(): Promise<void> {
     const id = userId ?? (await (idRead.current ?? readUserId()).catch(() => null));

@@ -1,6 +1,7 @@
 // Signing out: the whole store emptied, push messages ended, the held profile forgotten, shake alerts
 // off, only the login page left.
 import { logger } from '../../../app/logger';
+import { waitAtMost } from '../../../app/timeLimits';
 import type { Navigator } from '../../../app/navigator';
 import { showToast } from '../../../app/toast';
 import { readProvider } from '../../../app/useProvider';
@@ -32,18 +33,17 @@ export const defaultLogoutDeps: LogoutDeps = {
 
 // A push service that fails or does not answer must not keep the user signed in: logout goes on.
 async function endPush(end: () => Promise<void>): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<'late'>((resolve) => {
-    timer = setTimeout(() => resolve('late'), END_PUSH_LIMIT_MS);
-  });
   try {
-    if ((await Promise.race([end(), late])) === 'late') logger.warn('logout: push service did not answer');
+    const outcome = await waitAtMost(
+      end().then(() => 'ended' as const),
+      END_PUSH_LIMIT_MS,
+      'late' as const,
+    );
+    if (outcome === 'late') logger.warn('logout: push service did not answer');
   } catch (error) {
     logger.warn(
       `logout: push subscription not ended (${error instanceof Error ? error.name : typeof error})`,
     );
-  } finally {
-    clearTimeout(timer);
   }
 }
 
