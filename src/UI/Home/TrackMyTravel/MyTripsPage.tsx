@@ -1,13 +1,13 @@
 // The trip history: the user's trips ten at a time, each with what its status allows (start monitoring a
 // registered trip; an SOS for, or the end of, a started one).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { logger } from '../../../app/logger';
-import { useNavigator, usePageAlive, usePageRoute } from '../../../app/NavigatorView';
+import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
 import { useOnePage } from '../../../app/useOnePage';
 import { S, useLanguage } from '../../../generated/l10n';
 import type { MyTripResponseResult } from '../../../Models/Response/my_trip_response';
@@ -17,7 +17,7 @@ import { ScreenArguments } from '../../../Utils/ScreenArguments';
 import { ListPageFrame, NO_DATA_FOUND, ReplyBody } from '../listPieces';
 import { openLoginAlone } from '../ProfileHome/logout';
 import { useLatestReply } from '../useLatestReply';
-import { endTripFrom } from './endTrip';
+import { useTripEnd } from './endTrip';
 import { LocationTracker } from './socket_location_tracker';
 import { TripCard } from './TripCard';
 import { startRequestOf } from './tripList';
@@ -50,16 +50,13 @@ function PageButton({
 export function MyTripsPage({ userId }: { userId: string }) {
   useLanguage();
   const navigator = useNavigator();
-  const route = usePageRoute();
   const alive = usePageAlive();
   const [skip, setSkip] = useState(0);
   // Bumped when a page pushed from here comes back, so the list shows the trips as they are now.
   const [reloads, setReloads] = useState(0);
-  const [ending, setEnding] = useState<string | null>(null);
   // Never connected: it only says that tracking stopped when a trip is ended from here.
   const [tracker] = useState(() => new LocationTracker());
-  // Set at the tap itself, so a second tap before the re-render sends nothing.
-  const endRunning = useRef(false);
+  const { ending, end } = useTripEnd(tracker);
   // One page (an SOS or a live trip) at a time from the list.
   const openOnce = useOnePage();
 
@@ -99,26 +96,7 @@ export function MyTripsPage({ userId }: { userId: string }) {
     onSos: (trip: MyTripResponseResult) => {
       openAndReloadWhenBack('/SosWidget', new ScreenArguments(true, trip.tripIdNo ?? ''));
     },
-    onEndTrip: (trip: MyTripResponseResult) => {
-      if (endRunning.current) return;
-      endRunning.current = true;
-      const tripId = trip.tripIdNo ?? '';
-      setEnding(tripId);
-      void endTripFrom(
-        {
-          stopTracker: () => tracker.stopLocationUpdates(),
-          leave: () => {
-            if (navigator.current === route) void navigator.pushReplacementNamed('/home_page');
-            else navigator.removeRoute(route);
-          },
-          alive,
-        },
-        tripId,
-      ).then(() => {
-        endRunning.current = false;
-        if (alive()) setEnding(null);
-      });
-    },
+    onEndTrip: (trip: MyTripResponseResult) => void end(trip.tripIdNo ?? ''),
   };
 
   return (
