@@ -31,7 +31,7 @@ export function distanceMetres(a: Point, b: Point): number {
   return 2 * EARTH_RADIUS_METRES * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-export interface FixGate {
+interface FixGate {
   offer(fix: Position): void;
   stop(): void;
 }
@@ -41,7 +41,7 @@ export interface FixGate {
  * interval has passed since. A fix that comes too early waits for the rest of the interval; a newer fix
  * takes its place, and one back within the distance filter drops it.
  */
-export function createFixGate(options: PositionStreamOptions, deliver: (fix: Position) => void): FixGate {
+function createFixGate(options: PositionStreamOptions, deliver: (fix: Position) => void): FixGate {
   let last: { fix: Position; at: number } | undefined;
   let pending: Position | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;

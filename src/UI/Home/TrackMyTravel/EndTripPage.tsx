@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { showAppDialog } from '../../../app/dialogs';
 import { logger } from '../../../app/logger';
-import { useBackGuard, useNavigator, usePageAlive, usePageRoute } from '../../../app/NavigatorView';
+import { useBackGuard, useNavigator, usePageRoute } from '../../../app/NavigatorView';
 import { useOnePage } from '../../../app/useOnePage';
 import { readProvider } from '../../../app/useProvider';
 import { initCamers } from '../../../cameras';
@@ -20,7 +20,7 @@ import { ScreenArguments } from '../../../Utils/ScreenArguments';
 import { APP_GRADIENT } from '../../Account/formPieces';
 import { asset } from '../homeTiles';
 import { SosButton } from '../SosButton';
-import { endTripFrom } from './endTrip';
+import { useTripEnd } from './endTrip';
 import { LocationTracker } from './socket_location_tracker';
 import { TrackingNotice } from './TrackingNotice';
 import { GradientButton } from './tripPieces';
@@ -69,12 +69,9 @@ export function EndTripPage({ trip }: { trip: StartTripRequest }) {
   useLanguage();
   const navigator = useNavigator();
   const route = usePageRoute();
-  const alive = usePageAlive();
   const [tracker] = useState(() => new LocationTracker());
   const [beforeSos, setBeforeSos] = useState(true);
-  const [ending, setEnding] = useState(false);
-  // Set at the tap itself, so a second tap before the re-render sends nothing.
-  const endRunning = useRef(false);
+  const { ending, end } = useTripEnd(tracker);
   const started = useRef(false);
   const openOnce = useOnePage();
 
@@ -115,24 +112,9 @@ export function EndTripPage({ trip }: { trip: StartTripRequest }) {
     });
   }
 
-  async function end(): Promise<void> {
+  function endTrip(): void {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (endRunning.current) return;
-    endRunning.current = true;
-    setEnding(true);
-    await endTripFrom(
-      {
-        stopTracker: () => tracker.stopLocationUpdates(),
-        leave: () => {
-          if (navigator.current === route) void navigator.pushReplacementNamed('/home_page');
-          else navigator.removeRoute(route);
-        },
-        alive,
-      },
-      trip.tripId ?? '',
-    );
-    endRunning.current = false;
-    if (alive()) setEnding(false);
+    void end(trip.tripId ?? '');
   }
 
   const s = S.current;
@@ -184,7 +166,7 @@ export function EndTripPage({ trip }: { trip: StartTripRequest }) {
               label={beforeSos ? s.endTrip : s.forceEndTrip}
               maxWidth={320}
               disabled={ending}
-              onClick={() => void end()}
+              onClick={endTrip}
             />
           </Box>
         </Box>

@@ -1,34 +1,28 @@
 // The trip history: the user's trips ten at a time, each with what its status allows (start monitoring a
 // registered trip; an SOS for, or the end of, a started one).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { logger } from '../../../app/logger';
-import { useNavigator, usePageAlive, usePageRoute } from '../../../app/NavigatorView';
-import { PageAppBar } from '../../../app/PageAppBar';
+import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
 import { useOnePage } from '../../../app/useOnePage';
 import { S, useLanguage } from '../../../generated/l10n';
 import type { MyTripResponseResult } from '../../../Models/Response/my_trip_response';
 import { ApiProvider } from '../../../Services/ApiProvider';
 import { Preferences } from '../../../Utils/Preferences';
 import { ScreenArguments } from '../../../Utils/ScreenArguments';
+import { ListPageFrame, NO_DATA_FOUND, ReplyBody } from '../listPieces';
 import { openLoginAlone } from '../ProfileHome/logout';
-import { endTripFrom } from './endTrip';
+import { useLatestReply } from '../useLatestReply';
+import { useTripEnd } from './endTrip';
 import { LocationTracker } from './socket_location_tracker';
 import { TripCard } from './TripCard';
 import { startRequestOf } from './tripList';
-import { NO_DATA_FOUND } from './tripTexts';
 
 const PAGE_SIZE = 10;
-
-/** The outcome of the request for one page (`key`); a page whose request is still out is waiting. */
-type Load =
-  | { readonly key: string; readonly state: 'failed' }
-  | { readonly key: string; readonly state: 'done'; readonly trips: readonly MyTripResponseResult[] };
 
 function PageButton({
   label,
@@ -56,21 +50,15 @@ function PageButton({
 export function MyTripsPage({ userId }: { userId: string }) {
   useLanguage();
   const navigator = useNavigator();
-  const route = usePageRoute();
   const alive = usePageAlive();
   const [skip, setSkip] = useState(0);
-  const [load, setLoad] = useState<Load | undefined>(undefined);
   // Bumped when a page pushed from here comes back, so the list shows the trips as they are now.
   const [reloads, setReloads] = useState(0);
-  const [ending, setEnding] = useState<string | null>(null);
   // Never connected: it only says that tracking stopped when a trip is ended from here.
   const [tracker] = useState(() => new LocationTracker());
-  const requestNo = useRef(0);
-  // Set at the tap itself, so a second tap before the re-render sends nothing.
-  const endRunning = useRef(false);
+  const { ending, end } = useTripEnd(tracker);
   // One page (an SOS or a live trip) at a time from the list.
   const openOnce = useOnePage();
-  const key = `${userId}|${skip}|${reloads}`;
 
   useEffect(() => {
     void new Preferences()
@@ -84,20 +72,13 @@ export function MyTripsPage({ userId }: { userId: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once when the page starts
   }, []);
 
-  useEffect(() => {
-    const no = ++requestNo.current;
-    new ApiProvider({
-      pushReplacementNamed: (name, argument) => void navigator.pushReplacementNamed(name, argument),
-    })
-      .myTrips(userId, skip)
-      .then((reply) => {
-        if (alive() && no === requestNo.current) setLoad({ key, state: 'done', trips: reply.result });
-      })
-      .catch(() => {
-        if (alive() && no === requestNo.current) setLoad({ key, state: 'failed' });
-      });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a request per page of trips and per return here
-  }, [key]);
+  const reply = useLatestReply(
+    () =>
+      new ApiProvider({
+        pushReplacementNamed: (name, argument) => void navigator.pushReplacementNamed(name, argument),
+      }).myTrips(userId, skip),
+    `${skip}|${reloads}`,
+  );
 
   const openAndReloadWhenBack = (name: string, argument: unknown): void => {
     void openOnce(() => navigator.pushNamed(name, argument))?.then(() => {
@@ -115,67 +96,35 @@ export function MyTripsPage({ userId }: { userId: string }) {
     onSos: (trip: MyTripResponseResult) => {
       openAndReloadWhenBack('/SosWidget', new ScreenArguments(true, trip.tripIdNo ?? ''));
     },
-    onEndTrip: (trip: MyTripResponseResult) => {
-      if (endRunning.current) return;
-      endRunning.current = true;
-      const tripId = trip.tripIdNo ?? '';
-      setEnding(tripId);
-      void endTripFrom(
-        {
-          stopTracker: () => tracker.stopLocationUpdates(),
-          leave: () => {
-            if (navigator.current === route) void navigator.pushReplacementNamed('/home_page');
-            else navigator.removeRoute(route);
-          },
-          alive,
-        },
-        tripId,
-      ).then(() => {
-        endRunning.current = false;
-        if (alive()) setEnding(null);
-      });
-    },
+    onEndTrip: (trip: MyTripResponseResult) => void end(trip.tripIdNo ?? ''),
   };
 
-  const s = S.current;
-  let body;
-  if (load?.key !== key) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress aria-label={s.myTrip} />
-      </Box>
-    );
-  } else if (load.state === 'failed') {
-    body = <Typography sx={{ textAlign: 'center', p: 4 }}>{NO_DATA_FOUND}</Typography>;
-  } else {
-    body = (
-      <>
-        <Box sx={{ height: 'calc(100vh / 1.25)', overflowY: 'auto', px: 1.5, pt: 1.5 }}>
-          {load.trips.map((trip, i) => (
-            <TripCard key={trip.tripIdNo ?? i} trip={trip} actions={actions} />
-          ))}
-        </Box>
-        <Box component="nav" sx={{ display: 'flex', justifyContent: 'space-between', px: 1 }}>
-          <PageButton
-            label="back"
-            enabled={skip !== 0}
-            onClick={() => setSkip((n) => Math.max(0, n - PAGE_SIZE))}
-          />
-          <PageButton
-            label="next"
-            forward
-            enabled={load.trips.length === PAGE_SIZE}
-            onClick={() => setSkip((n) => n + PAGE_SIZE)}
-          />
-        </Box>
-      </>
-    );
-  }
-
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <PageAppBar title={s.myTrip} />
-      {body}
-    </Box>
+    <ListPageFrame title={S.current.myTrip}>
+      <ReplyBody reply={reply} failedText={NO_DATA_FOUND}>
+        {({ result: trips }) => (
+          <>
+            <Box sx={{ height: 'calc(100vh / 1.25)', overflowY: 'auto', px: 1.5, pt: 1.5 }}>
+              {trips.map((trip, i) => (
+                <TripCard key={trip.tripIdNo ?? i} trip={trip} actions={actions} />
+              ))}
+            </Box>
+            <Box component="nav" sx={{ display: 'flex', justifyContent: 'space-between', px: 1 }}>
+              <PageButton
+                label="back"
+                enabled={skip !== 0}
+                onClick={() => setSkip((n) => Math.max(0, n - PAGE_SIZE))}
+              />
+              <PageButton
+                label="next"
+                forward
+                enabled={trips.length === PAGE_SIZE}
+                onClick={() => setSkip((n) => n + PAGE_SIZE)}
+              />
+            </Box>
+          </>
+        )}
+      </ReplyBody>
+    </ListPageFrame>
   );
 }

@@ -63,11 +63,8 @@ export function TrackMyTravel() {
   const [vehicleNumber, setVehicleNumber] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const [busy, setBusy] = useState(false);
-  const [saved, setSaved] = useState<{
-    reply: SaveTripResponse;
-    tripId: string;
-    routePath: readonly string[];
-  }>();
+  // The acknowledged reply of the save: the created trip.
+  const [saved, setSaved] = useState<SaveTripResponse>();
   // Set at the tap itself, so a second tap before the re-render sends nothing.
   const saving = useRef(false);
   const openOnce = useOnePage();
@@ -119,7 +116,7 @@ export function TrackMyTravel() {
       if (!alive()) return;
       if (reply?.acknowledged === true) {
         showFacadeToast(S.current.tripSuccess);
-        setSaved({ reply, tripId: reply.tripIdNo ?? '', routePath: reply.routePath });
+        setSaved(reply);
       }
       setBusy(false);
     } finally {
@@ -130,7 +127,7 @@ export function TrackMyTravel() {
   function startTrack(): void {
     dismissKeyboard();
     if (!saved) return;
-    const request = startTripRequest(values(), saved);
+    const request = startTripRequest(values(), { tripId: saved.tripIdNo ?? '', routePath: saved.routePath });
     void openOnce(() => navigator.pushNamed('/end_trip_page', request));
   }
 
@@ -228,8 +225,8 @@ export function TrackMyTravel() {
         </Box>
         {saved && (
           <Box role="group" aria-label={s.tripID}>
-            <LabelValue label={s.tripID} value={saved.reply.tripIdNo ?? ''} />
-            <LabelValue label={s.duration} value={saved.reply.duration?.text ?? '-'} />
+            <LabelValue label={s.tripID} value={saved.tripIdNo ?? ''} />
+            <LabelValue label={s.duration} value={saved.duration?.text ?? '-'} />
           </Box>
         )}
         {saved && (

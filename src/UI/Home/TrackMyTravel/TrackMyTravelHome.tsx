@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
 import { PageAppBar } from '../../../app/PageAppBar';
+import { useOnePage } from '../../../app/useOnePage';
 import { S, useLanguage } from '../../../generated/l10n';
 import { Preferences } from '../../../Utils/Preferences';
 import { openLoginAlone } from '../ProfileHome/logout';
@@ -54,13 +55,15 @@ export function TrackMyTravelHome() {
   useLanguage();
   const navigator = useNavigator();
   const alive = usePageAlive();
+  // One page at a time from here, also while the stored user id is being read.
+  const openOnce = useOnePage();
 
-  async function openMyTrips(): Promise<void> {
+  async function openMyTrips(): Promise<unknown> {
     const userId = await new Preferences().getUserId();
     if (!alive()) return;
     // Trips belong to a signed-in user.
     if (userId === null) openLoginAlone(navigator);
-    else void navigator.pushNamed('/my_trips_page', userId);
+    else return navigator.pushNamed('/my_trips_page', userId);
   }
 
   return (
@@ -70,12 +73,12 @@ export function TrackMyTravelHome() {
         <TripTile
           image="assets/images/safeTravel.png"
           caption={S.current.myTrip}
-          onTap={() => void openMyTrips().catch(() => undefined)}
+          onTap={() => void openOnce(openMyTrips)?.catch(() => undefined)}
         />
         <TripTile
           image="assets/firstSlide/request_a_ride.png"
           caption={S.current.newTrackRequest}
-          onTap={() => void navigator.pushNamed('/track_my_travel')}
+          onTap={() => void openOnce(() => navigator.pushNamed('/track_my_travel'))}
         />
       </Box>
     </Box>

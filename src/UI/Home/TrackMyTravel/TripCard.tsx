@@ -12,8 +12,8 @@ export interface TripActions {
   onStartTrack(trip: MyTripResponseResult): void;
   onSos(trip: MyTripResponseResult): void;
   onEndTrip(trip: MyTripResponseResult): void;
-  /** The trip whose end is under way, if any. */
-  ending: string | null;
+  /** Whether the end of a trip is under way. */
+  ending: boolean;
 }
 
 export function TripCard({ trip, actions }: { trip: MyTripResponseResult; actions: TripActions }) {
@@ -63,7 +63,7 @@ export function TripCard({ trip, actions }: { trip: MyTripResponseResult; action
           <GradientButton
             label={s.endTrip}
             maxWidth={120}
-            disabled={actions.ending !== null}
+            disabled={actions.ending}
             onClick={() => actions.onEndTrip(trip)}
           />
         </Box>

@@ -1,11 +1,14 @@
 // Ending a trip from the live-trip page or the trip history: the exchange and what the user is told.
+import { useRef, useState } from 'react';
 import { showSnackBar } from '../../../app/dialogs';
+import { useNavigator, usePageAlive, usePageRoute } from '../../../app/NavigatorView';
 import { S } from '../../../generated/l10n';
 import type { JsonValue } from '../../../Models/json';
 import { isJsonObject, writeJson } from '../../../Models/json';
 import { showFacadeToast } from '../../../Services/facadeToast';
 import type { EndTripReply } from '../../../Services/tripService';
 import { endTrip } from '../../../Services/tripService';
+import type { LocationTracker } from './socket_location_tracker';
 import { FORCE_CLOSED, TRIP_CLOSED, TRIP_CLOSED_SNACK } from './tripTexts';
 
 export type EndTripOutcome =
@@ -38,33 +41,54 @@ export function endTripOutcome(reply: EndTripReply): EndTripOutcome {
   }
 }
 
-export interface EndingPage {
-  /** Stops the page's tracker (which tells the user). */
-  stopTracker(): void;
-  /** Replaces the page by the home page. */
-  leave(): void;
-  alive(): boolean;
-}
+/**
+ * End Trip of a page holding `tracker`: one exchange at a time (`ending` while it runs). An ended trip
+ * stops the tracker (which tells the user) and puts the home page in place of this page.
+ */
+export function useTripEnd(tracker: LocationTracker): {
+  ending: boolean;
+  end(tripId: string): Promise<void>;
+} {
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const alive = usePageAlive();
+  const [ending, setEnding] = useState(false);
+  // Set at the tap itself, so a second tap before the re-render sends nothing.
+  const running = useRef(false);
 
-/** Ends the trip and tells the user; answers whether the trip is over. */
-export async function endTripFrom(page: EndingPage, tripId: string): Promise<boolean> {
-  const outcome = endTripOutcome(await endTrip(tripId));
-  if (!page.alive()) return outcome.kind !== 'notEnded';
-  switch (outcome.kind) {
-    case 'ended':
-      page.stopTracker();
-      showFacadeToast(TRIP_CLOSED);
-      showSnackBar(TRIP_CLOSED_SNACK, { duration: 4000 });
-      page.leave();
-      return true;
-    case 'forceClosed':
-      page.stopTracker();
-      showFacadeToast(FORCE_CLOSED + outcome.error);
-      page.leave();
-      return true;
-    case 'notEnded':
-      // The trip is still monitored; the user may try again.
-      showFacadeToast(S.current.errorOccurred);
-      return false;
+  const leave = (): void => {
+    if (navigator.current === route) void navigator.pushReplacementNamed('/home_page');
+    else navigator.removeRoute(route);
+  };
+
+  async function end(tripId: string): Promise<void> {
+    if (running.current) return;
+    running.current = true;
+    setEnding(true);
+    try {
+      const outcome = endTripOutcome(await endTrip(tripId));
+      if (!alive()) return;
+      switch (outcome.kind) {
+        case 'ended':
+          tracker.stopLocationUpdates();
+          showFacadeToast(TRIP_CLOSED);
+          showSnackBar(TRIP_CLOSED_SNACK, { duration: 4000 });
+          leave();
+          return;
+        case 'forceClosed':
+          tracker.stopLocationUpdates();
+          showFacadeToast(FORCE_CLOSED + outcome.error);
+          leave();
+          return;
+        case 'notEnded':
+          // The trip is still monitored; the user may try again.
+          showFacadeToast(S.current.errorOccurred);
+      }
+    } finally {
+      running.current = false;
+      if (alive()) setEnding(false);
+    }
   }
+
+  return { ending, end };
 }

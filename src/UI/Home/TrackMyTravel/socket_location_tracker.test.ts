@@ -4,6 +4,7 @@ import { attachMonitor } from '../../../../emulator/monitor';
 import type { Monitor } from '../../../../emulator/monitor';
 import { registerAll } from '../../../../emulator/routes';
 import { TEST_SETTINGS } from '../../../../emulator/routes/testing';
+import { overrideTimeLimits } from '../../../app/timeLimits';
 import { toasts } from '../../../app/toast';
 import { Current } from '../../../Models/Request/start_trip_request';
 import { FakePosition } from '../../../platform/fakes/position';
@@ -28,11 +29,13 @@ beforeAll(async () => {
 afterAll(() => bed.close());
 
 const trackers: LocationTracker[] = [];
+const restores: (() => void)[] = [];
 beforeEach(async () => {
   await bed.reset();
 });
 afterEach(() => {
   for (const t of trackers.splice(0)) if (t.state !== 'closed' && t.state !== 'idle') t.stopLocationUpdates();
+  for (const restore of restores.splice(0)) restore();
   vi.useRealTimers();
 });
 
@@ -201,8 +204,9 @@ describe('LocationTracker', () => {
   });
 
   it('tells when no fix comes, at the start or after a failure, and at once when location is refused', async () => {
+    restores.push(overrideTimeLimits({ positionMs: 50 }));
     const stream = new FakePositionStream();
-    const { tracker } = track({ stream, noFixLimitMs: 50 });
+    const { tracker } = track({ stream });
     await until(() => tracker.locationProblem === 'Unable to get the current location.');
     stream.deliver({ ...new FakePosition().position });
     expect(tracker.locationProblem).toBeNull();

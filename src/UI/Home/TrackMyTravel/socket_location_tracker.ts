@@ -4,6 +4,7 @@ import { io } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { logger } from '../../../app/logger';
+import { timeLimits } from '../../../app/timeLimits';
 import { showToast } from '../../../app/toast';
 import { Current, LocationData, StartTripRequest } from '../../../Models/Request/start_trip_request';
 import { platform } from '../../../platform/platform';
@@ -27,15 +28,13 @@ import {
 } from './tripTexts';
 
 /** Best accuracy, a fix after a move of 2 m and at most one every 2 s. */
-export const STREAM_OPTIONS: PositionStreamOptions = {
+const STREAM_OPTIONS: PositionStreamOptions = {
   highAccuracy: true,
   distanceFilterMetres: 2,
   intervalMs: 2000,
 };
 /** How long a connection attempt may take before it counts as failed. */
-export const CONNECT_LIMIT_MS = 20_000;
-/** How long the stream may stay without a fix (at the start, or after a failure) before the user is told. */
-export const NO_FIX_LIMIT_MS = 10_000;
+const CONNECT_LIMIT_MS = 20_000;
 
 /** The page that connected the tracker; closed when the connection fails. */
 export interface TrackerPage {
@@ -50,11 +49,10 @@ export interface TrackerDeps {
   wakeLock: ScreenWakeLock;
   siteRoot(): string;
   connectLimitMs: number;
-  noFixLimitMs: number;
 }
 
 /** Why the position stream could not start; the message is shown as it is. */
-export class LocationTrackerError extends Error {
+class LocationTrackerError extends Error {
   override readonly name = 'LocationTrackerError';
 }
 
@@ -80,7 +78,6 @@ export class LocationTracker extends ChangeNotifier {
       wakeLock: deps.wakeLock ?? platform.wakeLock,
       siteRoot: deps.siteRoot ?? (() => new AppStrings().siteRoot),
       connectLimitMs: deps.connectLimitMs ?? CONNECT_LIMIT_MS,
-      noFixLimitMs: deps.noFixLimitMs ?? NO_FIX_LIMIT_MS,
     };
   }
 
@@ -161,9 +158,11 @@ export class LocationTracker extends ChangeNotifier {
     if (permission === 'permanentlyDenied') throw new LocationTrackerError(LOCATION_DENIED_FOR_GOOD);
     // Stopped meanwhile, or already streaming.
     if (this._state !== 'connected' || this.subscription) return;
+    // The stream may stay without a fix (at the start, or after a failure) as long as a one-shot fix
+    // may take; then the user is told.
     const awaitFix = (problem: string): void => {
       clearTimeout(this.noFixTimer);
-      this.noFixTimer = setTimeout(() => this.showProblem(problem), this.deps.noFixLimitMs);
+      this.noFixTimer = setTimeout(() => this.showProblem(problem), timeLimits().positionMs);
     };
     this.subscription = stream.watch(
       {

@@ -15,5 +15,3 @@ export const TRACKING_TEXT = 'Location tracker is on.';
 export const TRIP_CLOSED = 'Trip closed';
 export const TRIP_CLOSED_SNACK = 'Successfully Closed the Trip.';
 export const FORCE_CLOSED = 'You Force closed the TRIP ';
-
-export const NO_DATA_FOUND = 'No Data Found';
