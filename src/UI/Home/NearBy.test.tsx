@@ -125,18 +125,24 @@ describe('NearBy, "Near You"', () => {
     api.GetNearByPs.mockImplementation((_lat, _lon, km) =>
       km === 10 ? tenKm.promise : Promise.resolve(found(...NEAR)),
     );
-    open('Near You');
+    const { nav } = open('Near You');
     await waitFor(() => expect(api.GetNearByPs).toHaveBeenCalledTimes(2));
     await userEvent.click(await screen.findByRole('combobox', { name: RADIUS }));
     await userEvent.click(await screen.findByRole('option', { name: '10' }));
     expect(api.GetNearByPs).toHaveBeenLastCalledWith(FIX_LAT, FIX_LON, 10);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    await act(async () => tenKm.resolve(found(...FAR)));
+    const farReply = found(...FAR);
+    await act(async () => tenKm.resolve(farReply));
     expect(listedTexts().map(([name, , distance]) => [name, distance])).toEqual([
       ['Holvwell', 'Distance: 0.53 Km'],
       ['Thornvale Town I', undefined],
       ['Pellstead', 'Distance: 12 Km'],
     ]);
+    // The map gets the list now shown, not the 5 km one before it.
+    await userEvent.click(screen.getByRole('button', { name: 'Locate On Map' }));
+    expect(nav.current?.page).toEqual(
+      <GoogleMapsPage kind="Near By PS" latitude={FIX_LAT} longitude={FIX_LON} nearByPs={farReply} />,
+    );
   });
 
   it.each([
