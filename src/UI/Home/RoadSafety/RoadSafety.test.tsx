@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlays } from '../../../app/dialogs';
 import { setLogSink } from '../../../app/logger';
@@ -124,6 +124,22 @@ describe('RoadSafetyHome', () => {
       act(() => void nav.pop());
       await waitFor(() => expect(nav.current).toBe(home));
     }
+  });
+
+  it('opens one result page for two quick taps on a tile', async () => {
+    const { nav } = open('/roadSafetyHome');
+    const tile = await screen.findByRole('button', { name: 'Pharmacy' });
+    act(() => {
+      fireEvent.click(tile);
+      fireEvent.click(tile);
+    });
+    await waitFor(() =>
+      expect(nav.routes.map((r) => r.settings.name)).toEqual([
+        '/below',
+        '/roadSafetyHome',
+        '/RoadSafetyCommonResult',
+      ]),
+    );
   });
 });
 
