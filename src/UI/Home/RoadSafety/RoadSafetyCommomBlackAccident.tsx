@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { PageAppBar } from '../../../app/PageAppBar';
 import { ApiProvider } from '../../../Services/ApiProvider';
 import { pointOfTexts } from '../../../Utils/mapPoints';
+import { NO_DATA_FOUND } from '../listPieces';
 import { mapPage } from '../places/mapPage';
 import { NearbyList } from '../places/NearbyList';
 import { placeDistance } from '../places/placeDistance';
@@ -24,7 +25,7 @@ function RoadSafetyCommomBlackAccidentPage({ args }: { args: RoadsafetyComclas }
         // Always black spots: the argument's kind is not sent.
         request={() => new ApiProvider(undefined).GetNearByBlackspots(latitude, longitude)}
         itemsOf={(reply) => reply.data ?? []}
-        failedText="No Data Found"
+        failedText={NO_DATA_FOUND}
         // A black spot has no phone number, so its card has no phone icon.
         card={(spot) => ({
           name: spot.psName,
