@@ -186,7 +186,6 @@ describe('road-safety result pages', () => {
     ['Road hazards', null],
   ] as const)('lists black spots under %j, whatever the kind, map kind %s', async (title, mapKind) => {
     const { nav } = open('/RoadSafetyCommomBlackAccident', new RoadsafetyComclas(title, 'pharmacies'));
-    // The title keeps its two blanks.
     expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe(title);
     await waitFor(() => expect(api.GetNearByBlackspots).toHaveBeenCalledTimes(2));
     expect(api.GetNearByBlackspots.mock.calls).toEqual([['0.0', '0.0'], [...FIX]]);
