@@ -1,9 +1,7 @@
 // Hospitals, pharmacies, blood banks or dialysis centres within 20 km, listed and shown on the map.
-import Box from '@mui/material/Box';
-import { PageAppBar } from '../../../app/PageAppBar';
 import { ApiProvider } from '../../../Services/ApiProvider';
 import { pointOfTexts } from '../../../Utils/mapPoints';
-import { NO_DATA_FOUND } from '../listPieces';
+import { ListPageFrame, NO_DATA_FOUND } from '../listPieces';
 import { facilityCard } from '../places/facilityCard';
 import { mapPage } from '../places/mapPage';
 import { NearbyList } from '../places/NearbyList';
@@ -66,14 +64,13 @@ function DialysisList({ args, step }: { args: RoadsafetyComclas; step: PositionS
 function RoadSafetyCommonResultPage({ args }: { args: RoadsafetyComclas }) {
   const step = usePositionStep(ROAD_DIALOG_TITLE);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title={args.title} />
+    <ListPageFrame title={args.title}>
       {args.kind === 'dialysis' ? (
         <DialysisList args={args} step={step} />
       ) : (
         <FacilityList args={args} step={step} />
       )}
-    </Box>
+    </ListPageFrame>
   );
 }
 
