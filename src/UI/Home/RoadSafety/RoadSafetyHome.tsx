@@ -11,7 +11,7 @@ const COMMON = '/RoadSafetyCommonResult';
 const PICTURES = 'assets/secondSlide/roadSafetySub/';
 
 /** In screen order, two rows of three; the "Nearby" titles have two blanks. */
-export const ROAD_SAFETY_TILES = [
+const ROAD_SAFETY_TILES = [
   { label: 'Black Spots', picture: 'blackspots.PNG', route: BLACK, title: 'Black Spots', kind: 'blackspots' },
   {
     label: 'Accident Mapping',
