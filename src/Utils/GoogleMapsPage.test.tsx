@@ -227,12 +227,14 @@ describe('GoogleMapsPage', () => {
   ])('opens driving directions to the place %s', async (_name, apps, destinations) => {
     const fakes = open({ kind: 'Hospitals', latitude: '0.0', longitude: '0.0', nearByFacilites: hospitals });
     fakes.mapsLauncher.apps = apps;
+    const asked = vi.spyOn(fakes.mapsLauncher, 'installedMaps');
     const view = await drawn(fakes.mapViews, 1);
     act(() => view.tap('Lakeside General Hospital'));
     await userEvent.click(within(card()).getByRole('button', { name: 'Directions' }));
-    await waitFor(() =>
-      expect(fakes.mapsLauncher.directions.map((d) => d.destination)).toEqual(destinations),
-    );
+    await waitFor(() => expect(asked).toHaveBeenCalledOnce());
+    // The page has used the answer once the list has come.
+    await asked.mock.results[0]!.value;
+    expect(fakes.mapsLauncher.directions.map((d) => d.destination)).toEqual(destinations);
   });
 
   it.each([

@@ -16,7 +16,7 @@ export interface MapsLauncher {
 }
 
 /** The directions address of a template with "{latitude}" and "{longitude}" in it. */
-export function directionsUrl(template: string, destination: LatLng): string {
+function directionsUrl(template: string, destination: LatLng): string {
   return template
     .replaceAll('{latitude}', String(destination.latitude))
     .replaceAll('{longitude}', String(destination.longitude));

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlays } from '../../app/dialogs';
 import { setLogSink } from '../../app/logger';
@@ -125,18 +125,24 @@ describe('NearBy, "Near You"', () => {
     api.GetNearByPs.mockImplementation((_lat, _lon, km) =>
       km === 10 ? tenKm.promise : Promise.resolve(found(...NEAR)),
     );
-    open('Near You');
+    const { nav } = open('Near You');
     await waitFor(() => expect(api.GetNearByPs).toHaveBeenCalledTimes(2));
     await userEvent.click(await screen.findByRole('combobox', { name: RADIUS }));
     await userEvent.click(await screen.findByRole('option', { name: '10' }));
     expect(api.GetNearByPs).toHaveBeenLastCalledWith(FIX_LAT, FIX_LON, 10);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    await act(async () => tenKm.resolve(found(...FAR)));
+    const farReply = found(...FAR);
+    await act(async () => tenKm.resolve(farReply));
     expect(listedTexts().map(([name, , distance]) => [name, distance])).toEqual([
       ['Holvwell', 'Distance: 0.53 Km'],
       ['Thornvale Town I', undefined],
       ['Pellstead', 'Distance: 12 Km'],
     ]);
+    // The map gets the list now shown, not the 5 km one before it.
+    await userEvent.click(screen.getByRole('button', { name: 'Locate On Map' }));
+    expect(nav.current?.page).toEqual(
+      <GoogleMapsPage kind="Near By PS" latitude={FIX_LAT} longitude={FIX_LON} nearByPs={farReply} />,
+    );
   });
 
   it.each([
@@ -183,6 +189,22 @@ describe('NearBy, "Near You"', () => {
     expect(nav.current?.page).toEqual(
       <GoogleMapsPage kind="Near By PS" latitude={FIX_LAT} longitude={FIX_LON} nearByPs={shown} />,
     );
+  });
+
+  it('opens one map page for two quick taps, and another once it has closed', async () => {
+    api.GetNearByPs.mockResolvedValue(found(...NEAR));
+    const { nav } = open('Near You');
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
+    const button = screen.getByRole('button', { name: 'Locate On Map' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(nav.routes).toHaveLength(3));
+    act(() => void nav.pop());
+    await waitFor(() => expect(nav.routes).toHaveLength(2));
+    await userEvent.click(screen.getByRole('button', { name: 'Locate On Map' }));
+    await waitFor(() => expect(nav.routes).toHaveLength(3));
   });
 
   it('tells a refused position with a toast and a dialog, and keeps searching from 0/0', async () => {

@@ -1,10 +1,9 @@
 // The near-by page: police stations within 5 or 10 km ("Near You"), or nearby hospitals
 // ("NearBy Safety Places"), each listed with calls and distances and shown on the map.
-import Box from '@mui/material/Box';
 import { useRouteSettings } from '../../app/NavigatorView';
-import { PageAppBar } from '../../app/PageAppBar';
 import { S, useLanguage } from '../../generated/l10n';
 import { argumentText } from '../routeArgument';
+import { ListPageFrame } from './listPieces';
 import { NearBySafetyPlaces } from './NearBySafetyPlaces';
 import { NearByStations } from './NearByStations';
 import { usePositionStep } from './places/usePositionStep';
@@ -20,10 +19,9 @@ export function NearBy() {
   useLanguage();
   const mode = argumentText(useRouteSettings().arguments);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title={mode === 'Near You' ? S.current.nearYou : mode} />
+    <ListPageFrame title={mode === 'Near You' ? S.current.nearYou : mode}>
       {mode === 'Near You' && <WithPosition mode="stations" />}
       {mode === 'NearBy Safety Places' && <WithPosition mode="places" />}
-    </Box>
+    </ListPageFrame>
   );
 }

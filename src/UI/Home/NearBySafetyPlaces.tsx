@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { ApiProvider } from '../../Services/ApiProvider';
 import { APP_GRADIENT } from '../Account/formPieces';
+import { NO_DATA_FOUND } from './listPieces';
 import { ChoiceCard } from './places/ChoiceCard';
 import { facilityCard } from './places/facilityCard';
 import { mapPage } from './places/mapPage';
@@ -27,7 +28,7 @@ export function NearBySafetyPlaces({ step }: { step: PositionStep }) {
           requestKey={`${place} ${latitude} ${longitude}`}
           request={() => new ApiProvider(undefined).GetNearBy(place, latitude, longitude)}
           itemsOf={(reply) => reply.data ?? []}
-          failedText="No Data Found"
+          failedText={NO_DATA_FOUND}
           card={(facility) => facilityCard(facility, step)}
           map={{
             label: 'Locate On Map',

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlays } from '../../../app/dialogs';
 import { setLogSink } from '../../../app/logger';
@@ -125,6 +125,22 @@ describe('RoadSafetyHome', () => {
       await waitFor(() => expect(nav.current).toBe(home));
     }
   });
+
+  it('opens one result page for two quick taps on a tile', async () => {
+    const { nav } = open('/roadSafetyHome');
+    const tile = await screen.findByRole('button', { name: 'Pharmacy' });
+    act(() => {
+      fireEvent.click(tile);
+      fireEvent.click(tile);
+    });
+    await waitFor(() =>
+      expect(nav.routes.map((r) => r.settings.name)).toEqual([
+        '/below',
+        '/roadSafetyHome',
+        '/RoadSafetyCommonResult',
+      ]),
+    );
+  });
 });
 
 describe('road-safety result pages', () => {
@@ -170,7 +186,6 @@ describe('road-safety result pages', () => {
     ['Road hazards', null],
   ] as const)('lists black spots under %j, whatever the kind, map kind %s', async (title, mapKind) => {
     const { nav } = open('/RoadSafetyCommomBlackAccident', new RoadsafetyComclas(title, 'pharmacies'));
-    // The title keeps its two blanks.
     expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe(title);
     await waitFor(() => expect(api.GetNearByBlackspots).toHaveBeenCalledTimes(2));
     expect(api.GetNearByBlackspots.mock.calls).toEqual([['0.0', '0.0'], [...FIX]]);

@@ -1,8 +1,7 @@
 // Road black spots within 20 km ("Black Spots" or "Accident Mapping"), listed and shown on the map.
-import Box from '@mui/material/Box';
-import { PageAppBar } from '../../../app/PageAppBar';
 import { ApiProvider } from '../../../Services/ApiProvider';
 import { pointOfTexts } from '../../../Utils/mapPoints';
+import { ListPageFrame, NO_DATA_FOUND } from '../listPieces';
 import { mapPage } from '../places/mapPage';
 import { NearbyList } from '../places/NearbyList';
 import { placeDistance } from '../places/placeDistance';
@@ -17,14 +16,13 @@ function RoadSafetyCommomBlackAccidentPage({ args }: { args: RoadsafetyComclas }
   const step = usePositionStep(ROAD_DIALOG_TITLE);
   const { latitude, longitude } = step.texts;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title={args.title} />
+    <ListPageFrame title={args.title}>
       <NearbyList
         requestKey={`${latitude} ${longitude}`}
         // Always black spots: the argument's kind is not sent.
         request={() => new ApiProvider(undefined).GetNearByBlackspots(latitude, longitude)}
         itemsOf={(reply) => reply.data ?? []}
-        failedText="No Data Found"
+        failedText={NO_DATA_FOUND}
         // A black spot has no phone number, so its card has no phone icon.
         card={(spot) => ({
           name: spot.psName,
@@ -37,7 +35,7 @@ function RoadSafetyCommomBlackAccidentPage({ args }: { args: RoadsafetyComclas }
             : undefined
         }
       />
-    </Box>
+    </ListPageFrame>
   );
 }
 

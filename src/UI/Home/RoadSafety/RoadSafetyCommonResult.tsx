@@ -1,8 +1,7 @@
 // Hospitals, pharmacies, blood banks or dialysis centres within 20 km, listed and shown on the map.
-import Box from '@mui/material/Box';
-import { PageAppBar } from '../../../app/PageAppBar';
 import { ApiProvider } from '../../../Services/ApiProvider';
 import { pointOfTexts } from '../../../Utils/mapPoints';
+import { ListPageFrame, NO_DATA_FOUND } from '../listPieces';
 import { facilityCard } from '../places/facilityCard';
 import { mapPage } from '../places/mapPage';
 import { NearbyList } from '../places/NearbyList';
@@ -12,8 +11,6 @@ import { usePositionStep } from '../places/usePositionStep';
 import { ROAD_DIALOG_TITLE, ROAD_MAP_BUTTON } from './roadSafetyPieces';
 import type { RoadsafetyComclas } from './RoadsafetyComclas';
 import { withRoadSafetyArgument } from './roadSafetyRoute';
-
-const NO_DATA = 'No Data Found';
 
 /** The map kind of each facility title; other titles get no map button. */
 const FACILITY_MAP_KINDS: Readonly<Record<string, string>> = {
@@ -30,7 +27,7 @@ function FacilityList({ args, step }: { args: RoadsafetyComclas; step: PositionS
       requestKey={`${latitude} ${longitude}`}
       request={() => new ApiProvider(undefined).GetNearByRoad(args.kind, latitude, longitude)}
       itemsOf={(reply) => reply.data ?? []}
-      failedText={NO_DATA}
+      failedText={NO_DATA_FOUND}
       card={(facility) => facilityCard(facility, step)}
       map={
         mapKind === undefined
@@ -48,7 +45,7 @@ function DialysisList({ args, step }: { args: RoadsafetyComclas; step: PositionS
       requestKey={`${latitude} ${longitude}`}
       request={() => new ApiProvider(undefined).GetNearByDialysis(args.kind, latitude, longitude)}
       itemsOf={(reply) => reply.data ?? []}
-      failedText={NO_DATA}
+      failedText={NO_DATA_FOUND}
       card={(centre) => ({
         name: centre.locationName,
         second: centre.hospitalName,
@@ -67,14 +64,13 @@ function DialysisList({ args, step }: { args: RoadsafetyComclas; step: PositionS
 function RoadSafetyCommonResultPage({ args }: { args: RoadsafetyComclas }) {
   const step = usePositionStep(ROAD_DIALOG_TITLE);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title={args.title} />
+    <ListPageFrame title={args.title}>
       {args.kind === 'dialysis' ? (
         <DialysisList args={args} step={step} />
       ) : (
         <FacilityList args={args} step={step} />
       )}
-    </Box>
+    </ListPageFrame>
   );
 }
 

@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import { useNavigator } from '../../../app/NavigatorView';
 import { PageAppBar } from '../../../app/PageAppBar';
+import { useOnePage } from '../../../app/useOnePage';
 import { MenuTile } from '../menuTile';
 import { RoadsafetyComclas } from './RoadsafetyComclas';
 
@@ -10,7 +11,7 @@ const COMMON = '/RoadSafetyCommonResult';
 const PICTURES = 'assets/secondSlide/roadSafetySub/';
 
 /** In screen order, two rows of three; the "Nearby" titles have two blanks. */
-export const ROAD_SAFETY_TILES = [
+const ROAD_SAFETY_TILES = [
   { label: 'Black Spots', picture: 'blackspots.PNG', route: BLACK, title: 'Black Spots', kind: 'blackspots' },
   {
     label: 'Accident Mapping',
@@ -51,6 +52,7 @@ export const ROAD_SAFETY_TILES = [
 
 export function RoadSafetyHome() {
   const navigator = useNavigator();
+  const openOnce = useOnePage();
   return (
     <Box sx={{ minHeight: '100%' }}>
       <PageAppBar title="Road Safety" />
@@ -60,7 +62,11 @@ export function RoadSafetyHome() {
             key={tile.label}
             label={tile.label}
             image={PICTURES + tile.picture}
-            onTap={() => void navigator.pushNamed(tile.route, new RoadsafetyComclas(tile.title, tile.kind))}
+            onTap={() =>
+              void openOnce(() =>
+                navigator.pushNamed(tile.route, new RoadsafetyComclas(tile.title, tile.kind)),
+              )
+            }
             sx={{ height: 'calc((100vh - 50px) / 6)', m: '4px', p: 0, overflow: 'hidden' }}
           />
         ))}

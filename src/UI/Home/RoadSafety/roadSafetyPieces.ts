@@ -2,6 +2,6 @@
 export const ROAD_DIALOG_TITLE = 'Tavro SOS';
 
 /** Yellow to red. */
-export const ROAD_GRADIENT = 'linear-gradient(to right, #FFEB3B, #F44336)';
+const ROAD_GRADIENT = 'linear-gradient(to right, #FFEB3B, #F44336)';
 
 export const ROAD_MAP_BUTTON = { label: 'Locate On Map', maxWidth: 300, background: ROAD_GRADIENT } as const;

@@ -1,6 +1,7 @@
 // A list of nearby places fetched for the current inputs, with the "Locate On Map" bar under it.
 import type { ComponentProps, ReactNode } from 'react';
 import { useNavigator } from '../../../app/NavigatorView';
+import { useOnePage } from '../../../app/useOnePage';
 import { LocateOnMapButton, PlaceCard, PlaceList } from './PlaceCard';
 import { useLatestRequest } from './useLatestRequest';
 
@@ -31,6 +32,7 @@ export function NearbyList<T, I>({
   map?: MapButton<T>;
 }) {
   const navigator = useNavigator();
+  const openOnce = useOnePage();
   const { outcome, lastShown } = useLatestRequest(requestKey, request);
   return (
     <>
@@ -46,7 +48,7 @@ export function NearbyList<T, I>({
           label={map.label}
           maxWidth={map.maxWidth}
           background={map.background}
-          onClick={() => void navigator.push(map.page(lastShown))}
+          onClick={() => void openOnce(() => navigator.push(map.page(lastShown)))}
         />
       )}
     </>

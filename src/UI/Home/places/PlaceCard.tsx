@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { CallService } from '../../../CallService';
 import { S } from '../../../generated/l10n';
 import { platform } from '../../../platform/platform';
-import type { Outcome } from './useLatestRequest';
+import { LoadingBody } from '../listPieces';
+import type { LatestReply } from '../useLatestReply';
 
 const BLUE = '#2196F3';
 const GREEN = '#4CAF50';
@@ -79,19 +79,13 @@ export function PlaceList<T, I>({
   failedText,
   emptyText,
 }: {
-  outcome: Outcome<T>;
+  outcome: LatestReply<T>;
   itemsOf: (reply: T) => readonly I[];
   renderItem: (item: I, index: number) => ReactNode;
   failedText: string;
   emptyText?: string;
 }) {
-  if (outcome.state === 'pending') {
-    return (
-      <Centred>
-        <CircularProgress aria-label="Loading" />
-      </Centred>
-    );
-  }
+  if (outcome.state === 'pending') return <LoadingBody />;
   if (outcome.state === 'failed') {
     return (
       <Centred>
