@@ -2,8 +2,8 @@
 // fetched as files when they come into view and shown in the zoomable preview.
 import { ESCAPED_IMAGE_ID, MISSING_IMAGE_ID } from '../emulator/infoFixtures';
 import { expect, expectRoute, test } from './support/fixtures';
-import { sentBodies, snackBarShownAndGone, startSignedIn } from './support/infoPages';
-import { openTile } from './support/requestForms';
+import { sentBodies, startSignedIn } from './support/infoPages';
+import { expectSnackBar, openTile } from './support/requestForms';
 
 const CONVICTIONS = '/trips/v1/user/mobile/get-convictions';
 const TIPS = '/trips/v1/user/mobile/get-safety-tips';
@@ -29,7 +29,7 @@ test.describe('crime alerts', () => {
     await expect(cards.nth(2)).toContainText('on November 26, 2024');
 
     await view.getByRole('button', { name: 'back', exact: true }).click();
-    await snackBarShownAndGone(page, 'No previous Page');
+    await expectSnackBar(page, 'No previous Page');
 
     await view.getByRole('button', { name: 'next' }).click();
     await expect(view.getByText('page 2', { exact: true })).toBeVisible();
@@ -43,7 +43,7 @@ test.describe('crime alerts', () => {
     await expect(view.getByText('- Person Arrested')).toBeVisible();
 
     await view.getByRole('button', { name: 'next' }).click();
-    await snackBarShownAndGone(page, 'No next Page');
+    await expectSnackBar(page, 'No next Page');
     await view.getByRole('button', { name: 'back', exact: true }).click();
     await expect(view.getByText('page 2', { exact: true })).toBeVisible();
 
