@@ -2,17 +2,18 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../emulator/fixtures';
 import { expect, expectRoute, test } from './support/fixtures';
-import { routeView, sentBodies, startSignedIn } from './support/infoPages';
+import { sentBodies, startSignedIn } from './support/infoPages';
+import { layer } from './support/requestForms';
 
 const PATH = '/trips/v1/user/notifications/app/view';
 
 async function openAlerts(page: Page) {
   await startSignedIn(page);
-  await routeView(page, '/home_page').getByRole('button', { name: 'Profile' }).click();
+  await layer(page, '/home_page').getByRole('button', { name: 'Profile' }).click();
   await expectRoute(page, '/profile_home_new');
-  await routeView(page, '/profile_home_new').getByRole('button', { name: 'Alerts' }).click();
+  await layer(page, '/profile_home_new').getByRole('button', { name: 'Alerts' }).click();
   await expectRoute(page, '/notifications_page');
-  return routeView(page, '/notifications_page');
+  return layer(page, '/notifications_page');
 }
 
 const body = (skip: number) => `{"userId":"${DEMO_USER_ID}","skip":${skip},"limit":10}`;

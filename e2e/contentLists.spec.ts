@@ -2,7 +2,8 @@
 // fetched as files when they come into view and shown in the zoomable preview.
 import { ESCAPED_IMAGE_ID, MISSING_IMAGE_ID } from '../emulator/infoFixtures';
 import { expect, expectRoute, test } from './support/fixtures';
-import { openFromHome, sentBodies, snackBarShownAndGone, startSignedIn } from './support/infoPages';
+import { sentBodies, startSignedIn } from './support/infoPages';
+import { expectSnackBar, openTile } from './support/requestForms';
 
 const CONVICTIONS = '/trips/v1/user/mobile/get-convictions';
 const TIPS = '/trips/v1/user/mobile/get-safety-tips';
@@ -17,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('crime alerts', () => {
   test('pages forward and back with skip and limit moving together', async ({ page, emulator }) => {
-    const view = await openFromHome(page, 'Crime Alerts', '/convictions_page');
+    const view = await openTile(page, 'Crime Alerts', '/convictions_page');
     await expect(view.getByRole('heading', { name: 'Crime Alerts' })).toBeVisible();
     const cards = view.getByRole('listitem');
     await expect(cards).toHaveCount(10);
@@ -28,7 +29,7 @@ test.describe('crime alerts', () => {
     await expect(cards.nth(2)).toContainText('on November 26, 2024');
 
     await view.getByRole('button', { name: 'back', exact: true }).click();
-    await snackBarShownAndGone(page, 'No previous Page');
+    await expectSnackBar(page, 'No previous Page');
 
     await view.getByRole('button', { name: 'next' }).click();
     await expect(view.getByText('page 2', { exact: true })).toBeVisible();
@@ -42,7 +43,7 @@ test.describe('crime alerts', () => {
     await expect(view.getByText('- Person Arrested')).toBeVisible();
 
     await view.getByRole('button', { name: 'next' }).click();
-    await snackBarShownAndGone(page, 'No next Page');
+    await expectSnackBar(page, 'No next Page');
     await view.getByRole('button', { name: 'back', exact: true }).click();
     await expect(view.getByText('page 2', { exact: true })).toBeVisible();
 
@@ -56,7 +57,7 @@ test.describe('crime alerts', () => {
 
   test('a failed request says "No Data Found" without a pager', async ({ page, emulator }) => {
     await emulator.setFault({ path: CONVICTIONS, status: 500 });
-    const view = await openFromHome(page, 'Crime Alerts', '/convictions_page');
+    const view = await openTile(page, 'Crime Alerts', '/convictions_page');
     await expect(view.getByText('No Data Found')).toBeVisible();
     await expect(page.getByText('Server not responding. Please try again later.')).toBeVisible();
     await expect(view.getByRole('button', { name: 'next' })).toHaveCount(0);
@@ -65,7 +66,7 @@ test.describe('crime alerts', () => {
 
 test.describe('safety tips and posts', () => {
   test('pictures come as files when their cards come into view', async ({ page, emulator }) => {
-    const view = await openFromHome(page, 'Safety Tips', '/safety_tab_tips_page');
+    const view = await openTile(page, 'Safety Tips', '/safety_tab_tips_page');
     await expect(view.getByRole('heading', { name: 'Safety Tips' })).toBeVisible();
     await expect(view.getByRole('tab', { name: 'TIPS' })).toHaveAttribute('aria-selected', 'true');
     const cards = view.getByRole('listitem');
@@ -89,7 +90,7 @@ test.describe('safety tips and posts', () => {
     page,
     emulator,
   }) => {
-    const view = await openFromHome(page, 'Safety Tips', '/safety_tab_tips_page');
+    const view = await openTile(page, 'Safety Tips', '/safety_tab_tips_page');
     await view.getByRole('button', { name: 'Open picture: Share your trip' }).click();
     const preview = page.getByRole('dialog');
     await expect(preview.getByRole('img', { name: 'Share your trip' })).toHaveAttribute('src', /^blob:/);
@@ -116,7 +117,7 @@ test.describe('safety tips and posts', () => {
   });
 
   test('page 2: escaped, inline, missing and absent pictures', async ({ page, emulator }) => {
-    const view = await openFromHome(page, 'Safety Tips', '/safety_tab_tips_page');
+    const view = await openTile(page, 'Safety Tips', '/safety_tab_tips_page');
     await expect(view.getByRole('listitem')).toHaveCount(10);
     await view.getByRole('button', { name: 'next' }).click();
     await expect(view.getByText('page 2', { exact: true })).toBeVisible();
@@ -141,7 +142,7 @@ test.describe('safety tips and posts', () => {
   });
 
   test('the posts tab pages on its own, and the tips start again on page 1', async ({ page, emulator }) => {
-    const view = await openFromHome(page, 'Safety Tips', '/safety_tab_tips_page');
+    const view = await openTile(page, 'Safety Tips', '/safety_tab_tips_page');
     await expect(view.getByRole('listitem')).toHaveCount(10);
     await view.getByRole('button', { name: 'next' }).click();
     await expect(view.getByText('page 2', { exact: true })).toBeVisible();
@@ -164,7 +165,7 @@ test.describe('safety tips and posts', () => {
 
   test('a failed list says that it failed, not that there are no tips', async ({ page, emulator }) => {
     await emulator.setFault({ path: TIPS, drop: true });
-    const view = await openFromHome(page, 'Safety Tips', '/safety_tab_tips_page');
+    const view = await openTile(page, 'Safety Tips', '/safety_tab_tips_page');
     await expect(view.getByText('Error Occurred Please try again')).toBeVisible();
     await expect(view.getByText(/No tips available/)).toHaveCount(0);
     await expect(page.getByText('Connection to server failed. Please check your internet.')).toBeVisible();

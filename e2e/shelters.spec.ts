@@ -1,7 +1,8 @@
 // The night shelters page from its home tile: the shelters, their numbers to call and their place on a map.
 import type { Page } from '@playwright/test';
 import { EMULATOR_URL, expect, test } from './support/fixtures';
-import { openFromHome, sentBodies, startSignedIn } from './support/infoPages';
+import { sentBodies, startSignedIn } from './support/infoPages';
+import { openTile } from './support/requestForms';
 
 const PATH = '/api/getNightShelters';
 
@@ -9,7 +10,7 @@ test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
 });
 
-const openShelters = (page: Page) => openFromHome(page, 'Night Shelters / Night Drop', '/shelters_page');
+const openShelters = (page: Page) => openTile(page, 'Night Shelters / Night Drop', '/shelters_page');
 
 test('lists the shelters; "View on Map" opens the maps search on the shelter', async ({ page, emulator }) => {
   const view = await openShelters(page);

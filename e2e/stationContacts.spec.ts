@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import districtTables from '../data/districts.sample.json' with { type: 'json' };
 import { expect, expectRoute, test } from './support/fixtures';
-import { routeView, sentBodies, startSignedIn } from './support/infoPages';
+import { sentBodies, startSignedIn } from './support/infoPages';
+import { choose, layer } from './support/requestForms';
 
 const PATH = '/api/mobile/pscodes/details';
 const stationsOf = (district: string) =>
@@ -11,17 +12,12 @@ const stationsOf = (district: string) =>
 
 async function openContacts(page: Page) {
   await startSignedIn(page);
-  await routeView(page, '/home_page').getByRole('button', { name: 'Korveth Helplines', exact: true }).click();
+  await layer(page, '/home_page').getByRole('button', { name: 'Korveth Helplines', exact: true }).click();
   await expectRoute(page, '/korveth_page');
-  const second = routeView(page, '/korveth_page').getByRole('group', { name: '2 / 2' });
+  const second = layer(page, '/korveth_page').getByRole('group', { name: '2 / 2' });
   await second.scrollIntoViewIfNeeded();
   await expect(second.getByRole('heading', { name: 'Important Police Contact Numbers' })).toBeVisible();
   return second;
-}
-
-async function choose(page: Page, view: ReturnType<Page['locator']>, picker: string, option: string) {
-  await view.getByRole('combobox', { name: picker }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 test("lists a district's stations and calls an officer; a station without a number offers no call", async ({

@@ -17,7 +17,7 @@ export const ESCAPED_IMAGE_ID = 'tips/2024 week?7&size=large';
 export const MISSING_IMAGE_ID = 'tip-image-gone';
 
 /** An inline picture value: never fetched, always the placeholder. */
-export const INLINE_IMAGE =
+const INLINE_IMAGE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
 
 const MORE_TIP_TEXTS: readonly (readonly [string, string])[] = [

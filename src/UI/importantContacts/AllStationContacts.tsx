@@ -6,13 +6,13 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { logger } from '../../app/logger';
-import { PageAppBar } from '../../app/PageAppBar';
 import { usePageAlive } from '../../app/NavigatorView';
 import { S, useLanguage } from '../../generated/l10n';
 import type { PoliceContactsResponseDatum } from '../../Models/Response/PoliceContactsResponse';
 import { ApiProvider } from '../../Services/ApiProvider';
 import { readStationContactTable } from '../../Utils/districtTables';
 import { DropdownItemText } from '../Account/formPieces';
+import { ListPageFrame, ScrollingList } from '../Home/listPieces';
 import { ENGLISH_LABELS, StationCard, localLabels } from './stationCard';
 
 const PICKER_BOX = { border: '1.8px solid #9E9E9E', borderRadius: '10px', mt: 1.5 } as const;
@@ -57,8 +57,7 @@ export function AllStationContacts() {
   const hint = (text: string) => <Typography sx={{ color: 'grey.600' }}>{text}</Typography>;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <PageAppBar title={S.current.impContact} />
+    <ListPageFrame title={S.current.impContact}>
       <Card elevation={3} sx={{ m: 1, p: 2, borderRadius: '12px', flex: 'none' }}>
         <Typography sx={{ fontWeight: 600 }}>{S.current.impDST}</Typography>
         <Box sx={PICKER_BOX}>
@@ -108,7 +107,7 @@ export function AllStationContacts() {
           </Box>
         )}
       </Card>
-      <Box component="ul" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}>
+      <ScrollingList>
         {stations?.failed === true && (
           <li>
             <Typography sx={{ p: 2, textAlign: 'center' }}>{S.current.errorOccurred}</Typography>
@@ -125,7 +124,7 @@ export function AllStationContacts() {
             </li>
           ))
         )}
-      </Box>
-    </Box>
+      </ScrollingList>
+    </ListPageFrame>
   );
 }

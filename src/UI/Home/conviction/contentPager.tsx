@@ -12,22 +12,22 @@ import { S } from '../../../generated/l10n';
 export const PAGE_STEP = 10;
 
 /** The window sent to the back end: skip = 10 × (page − 1) and limit = skip + 10, always. */
-export interface PagerWindow {
+interface PagerWindow {
   readonly page: number;
   readonly skip: number;
   readonly limit: number;
 }
 
-export const FIRST_WINDOW: PagerWindow = { page: 1, skip: 0, limit: PAGE_STEP };
+const FIRST_WINDOW: PagerWindow = { page: 1, skip: 0, limit: PAGE_STEP };
 
 /** The following window, when the page shown is full (at least ten rows); undefined otherwise. */
-export function nextWindow(from: PagerWindow, rowsShown: number): PagerWindow | undefined {
+function nextWindow(from: PagerWindow, rowsShown: number): PagerWindow | undefined {
   if (rowsShown < PAGE_STEP) return undefined;
   return { page: from.page + 1, skip: from.skip + PAGE_STEP, limit: from.limit + PAGE_STEP };
 }
 
 /** The window before, unless this is the first one. */
-export function previousWindow(from: PagerWindow): PagerWindow | undefined {
+function previousWindow(from: PagerWindow): PagerWindow | undefined {
   if (from.skip === 0) return undefined;
   return {
     page: Math.max(1, from.page - 1),

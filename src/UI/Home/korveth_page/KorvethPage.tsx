@@ -2,7 +2,10 @@
 import { Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
 import { lazyLoaded } from '../../../app/lazyLoaded';
+import { LoadFailureBoundary } from '../../../app/LoadFailureBoundary';
+import { S } from '../../../generated/l10n';
 import { EmergencyContactsForUser } from '../EmergencyContactsForUSer';
+import { MessageBody } from '../listPieces';
 import { PageDots, SwipePages } from '../SwipePages';
 
 // The helplines show first; the station contacts (district table, back-end client) load beside them.
@@ -18,9 +21,12 @@ export function KorvethPage() {
       <SwipePages
         pages={[
           <EmergencyContactsForUser key="helplines" />,
-          <Suspense key="stations" fallback={null}>
-            <AllStationContacts />
-          </Suspense>,
+          // Station contacts whose code cannot be fetched say so on their own page; the helplines stay.
+          <LoadFailureBoundary key="stations" fallback={<MessageBody text={S.current.errorOccurred} />}>
+            <Suspense fallback={null}>
+              <AllStationContacts />
+            </Suspense>
+          </LoadFailureBoundary>,
         ]}
         current={pageIndex}
         onPage={setPageIndex}

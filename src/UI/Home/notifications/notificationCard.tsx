@@ -16,12 +16,12 @@ const SECTION_IMAGES: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The picture of an entry's section; an entry without one gets the badge. */
-export function sectionImage(section: string | null | undefined): string {
+function sectionImage(section: string | null | undefined): string {
   return (section != null && SECTION_IMAGES.get(section)) || 'assets/images/policeBadge.png';
 }
 
 /** The title line: the fixed trip-monitoring title for "viewtrip" entries, else the notification's own. */
-export function alertTitle(entry: NotificationsResponseResult): string {
+function alertTitle(entry: NotificationsResponseResult): string {
   if (entry.data?.section === 'viewtrip') return S.current.tmt;
   return entry.notification?.title ?? '-';
 }

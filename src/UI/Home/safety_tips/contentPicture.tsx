@@ -12,7 +12,7 @@ import { asset } from '../homeTiles';
 
 /** Inline pictures are never decoded: a value holding this shows the placeholder. */
 const INLINE_PICTURE = 'data:image/png;base64';
-export const PLACEHOLDER_PICTURE = 'assets/images/Final-PNG.png';
+const PLACEHOLDER_PICTURE = 'assets/images/Final-PNG.png';
 
 export type PictureSource =
   { readonly kind: 'placeholder' } | { readonly kind: 'file'; readonly fileId: string };
