@@ -37,7 +37,7 @@ export function RequestCounselling() {
       service: '/counsellingRequestService',
       requestType: RequestType.counselling,
       extra: { key: 'userComments', value: subject ?? '' },
-      ready: (place) => place !== null && place.address !== '' && subject !== null,
+      ready: (place) => place.address !== '' && subject !== null,
       refusal: s.enterAll,
       success: s.reqSuccess,
       failure: { title: s.title, content: s.errorOccurred, buttons: [s.ok, s.cancel] },
