@@ -34,16 +34,12 @@ export function Unsafe() {
     (await getUnsafeZones(language)).data.map((d) => String(d.unsafeZones)),
   );
   const [zoneIndex, setZoneIndex] = useState<number | null>(null);
-  // The chosen kind's copy, which the form sends.
-  const [zoneType, setZoneType] = useState('');
   const [brief, setBrief] = useState('');
   const [place, setPlace] = useState('');
   const form = useReportForm(zoneTypes.load);
 
-  function chooseZone(index: number): void {
-    setZoneIndex(index);
-    setZoneType(zoneTypes.options[index] ?? '');
-  }
+  // The chosen kind's text, which the form sends; empty while none is chosen.
+  const zoneType = zoneIndex === null ? '' : (zoneTypes.options[zoneIndex] ?? '');
 
   function submit(): void {
     form.submit(UNSAFE_REPORT, { zoneType, place, brief, withPhoto: form.photo !== null });
@@ -59,7 +55,7 @@ export function Unsafe() {
         hint={s.selectType}
         options={zoneTypes.options}
         value={zoneIndex}
-        onChange={chooseZone}
+        onChange={setZoneIndex}
         twoLines
       />
       <EntryRow label={s.incBrief}>

@@ -3,17 +3,15 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { S, useLanguage } from '../../../generated/l10n';
-import type {
-  PreviousComplaintsResponse,
-  PreviousComplaintsResponseDatum,
-} from '../../../Models/Response/previous_complaints_resp';
+import type { PreviousComplaintsResponseDatum } from '../../../Models/Response/previous_complaints_resp';
 import { ApiProvider } from '../../../Services/ApiProvider';
 import { Preferences } from '../../../Utils/Preferences';
+import { LoadingBody, MessageBody, NO_DATA_FOUND, ReplyBody } from '../listPieces';
+import { useLatestReply } from '../useLatestReply';
 import { PAGE_SIZE, createdOnText, shownText, statusColour } from './completedPetitions';
 
 function Line({ label, value }: { label: string; value: string }) {
@@ -57,83 +55,71 @@ function PetitionCard({ petition }: { petition: PreviousComplaintsResponseDatum 
   );
 }
 
-/** What a page's request gave: the reply, or a failure. */
-type Outcome = { kind: 'answered'; reply: PreviousComplaintsResponse } | { kind: 'failed' };
-
-export function MyPreviousComplaintsPage() {
-  useLanguage();
-  const [mobileNumber, setMobileNumber] = useState<string | null>(null);
-  const [skip, setSkip] = useState(0);
-  const [outcome, setOutcome] = useState<{ skip: number; outcome: Outcome } | undefined>(undefined);
-
+/** The stored number: undefined while it is read, null when none is stored or the store cannot be read. */
+function useStoredNumber(): string | null | undefined {
+  const [mobileNumber, setMobileNumber] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let current = true;
-    // Without a stored number (or with a store that cannot be read) there is nothing to list: the
-    // list area says so instead of spinning on.
-    const nothing = () => current && setOutcome({ skip: 0, outcome: { kind: 'failed' } });
+    const nothing = () => current && setMobileNumber(null);
     new Preferences().getPhone().then((phone) => {
-      if (!current) return;
-      if (phone === null) nothing();
-      else setMobileNumber(phone);
+      if (current) setMobileNumber(phone);
     }, nothing);
     return () => {
       current = false;
     };
   }, []);
+  return mobileNumber;
+}
 
+function CompletedList({ mobileNumber }: { mobileNumber: string }) {
+  const [skip, setSkip] = useState(0);
   // Every page is fetched afresh; a reply for a page left behind is dropped.
-  useEffect(() => {
-    if (mobileNumber === null) return undefined;
-    let current = true;
-    new ApiProvider(undefined).myPreviousComplaints(mobileNumber, skip).then(
-      (reply) => {
-        if (current) setOutcome({ skip, outcome: { kind: 'answered', reply } });
-      },
-      () => {
-        if (current) setOutcome({ skip, outcome: { kind: 'failed' } });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [mobileNumber, skip]);
-
-  const shown = outcome?.skip === skip ? outcome.outcome : undefined;
-  if (shown === undefined) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  const petitions = shown.kind === 'answered' ? shown.reply.data : [];
-  if (petitions.length === 0)
-    return <Typography sx={{ textAlign: 'center', p: 4 }}>No Data Found</Typography>;
-  return (
-    <Box>
-      <Box sx={{ height: 'calc(100vh / 1.25)', overflow: 'auto', px: 1 }}>
-        {petitions.map((petition, index) => (
-          <PetitionCard key={petition.id ?? index} petition={petition} />
-        ))}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1 }}>
-        <Button
-          disabled={skip === 0}
-          onClick={() => setSkip((s) => Math.max(0, s - PAGE_SIZE))}
-          startIcon={<ArrowBackIosIcon sx={{ fontSize: 14 }} />}
-          sx={{ fontWeight: 700, textTransform: 'none' }}
-        >
-          back
-        </Button>
-        <Button
-          disabled={petitions.length !== PAGE_SIZE}
-          onClick={() => setSkip((s) => s + PAGE_SIZE)}
-          endIcon={<ArrowForwardIosIcon sx={{ fontSize: 14 }} />}
-          sx={{ fontWeight: 700, textTransform: 'none' }}
-        >
-          next
-        </Button>
-      </Box>
-    </Box>
+  const reply = useLatestReply(
+    () => new ApiProvider(undefined).myPreviousComplaints(mobileNumber, skip),
+    String(skip),
   );
+  return (
+    <ReplyBody reply={reply} failedText={NO_DATA_FOUND}>
+      {({ data: petitions }) =>
+        petitions.length === 0 ? (
+          <MessageBody text={NO_DATA_FOUND} />
+        ) : (
+          <Box>
+            <Box sx={{ height: 'calc(100vh / 1.25)', overflow: 'auto', px: 1 }}>
+              {petitions.map((petition, index) => (
+                <PetitionCard key={petition.id ?? index} petition={petition} />
+              ))}
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1 }}>
+              <Button
+                disabled={skip === 0}
+                onClick={() => setSkip((s) => Math.max(0, s - PAGE_SIZE))}
+                startIcon={<ArrowBackIosIcon sx={{ fontSize: 14 }} />}
+                sx={{ fontWeight: 700, textTransform: 'none' }}
+              >
+                back
+              </Button>
+              <Button
+                disabled={petitions.length !== PAGE_SIZE}
+                onClick={() => setSkip((s) => s + PAGE_SIZE)}
+                endIcon={<ArrowForwardIosIcon sx={{ fontSize: 14 }} />}
+                sx={{ fontWeight: 700, textTransform: 'none' }}
+              >
+                next
+              </Button>
+            </Box>
+          </Box>
+        )
+      }
+    </ReplyBody>
+  );
+}
+
+export function MyPreviousComplaintsPage() {
+  useLanguage();
+  const mobileNumber = useStoredNumber();
+  if (mobileNumber === undefined) return <LoadingBody />;
+  // Without a stored number there is nothing to list: the list area says so instead of spinning on.
+  if (mobileNumber === null) return <MessageBody text={NO_DATA_FOUND} />;
+  return <CompletedList mobileNumber={mobileNumber} />;
 }

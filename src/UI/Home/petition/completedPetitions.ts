@@ -1,6 +1,5 @@
 // How a completed petition reads on its card: the status colour and the texts after each label.
-import type { WireDate } from '../../../Models/wireDate';
-import { WireDate as Wire } from '../../../Models/wireDate';
+import { WireDate } from '../../../Models/wireDate';
 
 /** Petitions per page, as the list asks for them. */
 export const PAGE_SIZE = 10;
@@ -26,5 +25,5 @@ export function shownText(value: string | null): string {
 
 /** "CreatedOn" in the device's local time as "yyyy-MM-dd HH:mm:ss.SSS", or "-" without a date. */
 export function createdOnText(createdAt: WireDate | null): string {
-  return createdAt === null ? '-' : Wire.fromDate(createdAt.toDate()).toIso(' ');
+  return createdAt === null ? '-' : WireDate.fromDate(createdAt.toDate()).toIso(' ');
 }

@@ -10,7 +10,10 @@ import { PhotoPicker } from './PhotoPicker';
 import { LeftAlignedLabelRow } from './RequestFormFields';
 import type { ReportForm } from './useReportForm';
 
-/** A report form's page: its title bar, then one scrolling column from the badge down to Submit. */
+/**
+ * A request form's page (the three report forms and the counselling request): its title bar, then one
+ * scrolling column from the badge down to Submit.
+ */
 export function ReportFormPage({
   title,
   busy,

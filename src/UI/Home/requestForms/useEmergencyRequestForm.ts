@@ -30,8 +30,11 @@ export interface EmergencyRequestSpec {
   readonly service: EmergencyService;
   readonly requestType: string;
   readonly extra: ExtraField;
-  /** Whether the request may go out, given the place known now; else `refusal` shows as a snack bar. */
-  readonly ready: (place: RequestPlace | null) => boolean;
+  /**
+   * Whether the request may go out, given the place known now; without a place, or when this answers
+   * false, `refusal` shows as a snack bar and nothing is sent.
+   */
+  readonly ready: (place: RequestPlace) => boolean;
   readonly refusal: string;
   readonly success: string;
   /** The failure dialog's title, content and buttons; each button closes the dialog and the page. */
@@ -88,19 +91,17 @@ export function useEmergencyRequestForm(): EmergencyRequestForm {
     const stored = await readStoredRequester(prefs);
     // Without a stored number there is nobody to answer: nothing is sent.
     if (stored.mobileNumber === null) return;
-    if (!spec.ready(place)) {
-      setBusy(false);
+    if (place === null || !spec.ready(place)) {
       showSnackBar(spec.refusal, { duration: 4000 });
       return;
     }
-    const known = place as RequestPlace;
-    const address = known.address.trim();
+    const address = place.address.trim();
     const record = new Map(
       emergencyRequest(stored, {
         requestFrom: RequestFrom.korveth,
         requestType: spec.requestType,
-        latitude: known.latitude,
-        longitude: known.longitude,
+        latitude: place.latitude,
+        longitude: place.longitude,
         address,
         extra: spec.extra,
       }),

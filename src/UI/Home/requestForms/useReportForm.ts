@@ -148,7 +148,6 @@ export function useReportForm(startOwnList?: () => void): ReportForm {
         idNumber,
       };
       if (!valid || !kind.rule(common, values)) {
-        setBusy(false);
         showSnackBar(S.current.enterAll);
         return;
       }

@@ -1,13 +1,11 @@
 // The family-counselling request: a subject, sent with the stored profile and the current position.
 import { useId, useState } from 'react';
-import Box from '@mui/material/Box';
-import type { FormEvent } from 'react';
-import { PageAppBar } from '../../../app/PageAppBar';
 import { S, useLanguage } from '../../../generated/l10n';
 import { RequestType } from '../../../Utils/emergencyRequest';
-import { OutlinedSelect, PoliceBadge, SubmitButton } from '../requestForms/formControls';
+import { OutlinedSelect } from '../requestForms/formControls';
 import { MobileNumberEntry } from '../requestForms/MobileNumberEntry';
 import { LeftAlignedLabelRow } from '../requestForms/RequestFormFields';
+import { ReportFormPage } from '../requestForms/reportRows';
 import { useEmergencyRequestForm } from '../requestForms/useEmergencyRequestForm';
 
 function subjectTexts(): string[] {
@@ -29,15 +27,14 @@ export function RequestCounselling() {
   const numberId = useId();
   const subjectId = useId();
 
-  function submit(event: FormEvent): void {
-    event.preventDefault();
+  function submit(): void {
     const s = S.current;
     const subject = subjectIndex === null ? null : (subjects[subjectIndex] ?? null);
     form.submit({
       service: '/counsellingRequestService',
       requestType: RequestType.counselling,
       extra: { key: 'userComments', value: subject ?? '' },
-      ready: (place) => place !== null && place.address !== '' && subject !== null,
+      ready: (place) => place.address !== '' && subject !== null,
       refusal: s.enterAll,
       success: s.reqSuccess,
       failure: { title: s.title, content: s.errorOccurred, buttons: [s.ok, s.cancel] },
@@ -46,24 +43,19 @@ export function RequestCounselling() {
 
   const s = S.current;
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <PageAppBar title={s.familyCRTitle} />
-      <Box component="form" noValidate onSubmit={submit} sx={{ px: 2, pb: 2 }}>
-        <PoliceBadge />
-        <LeftAlignedLabelRow label={`${s.mobileNumber} *`} htmlFor={numberId} />
-        <MobileNumberEntry id={numberId} value={form.mobileNumber} />
-        <LeftAlignedLabelRow label={`${s.subjectFCM} *`} id={subjectId} />
-        <OutlinedSelect
-          labelId={subjectId}
-          hint={s.subjectFCM}
-          hintSize={14}
-          outlineWidth={1.8}
-          options={subjects}
-          value={subjectIndex}
-          onChange={setSubjectIndex}
-        />
-        <SubmitButton label={s.submit} busy={form.busy} />
-      </Box>
-    </Box>
+    <ReportFormPage title={s.familyCRTitle} busy={form.busy} onSubmit={submit}>
+      <LeftAlignedLabelRow label={`${s.mobileNumber} *`} htmlFor={numberId} />
+      <MobileNumberEntry id={numberId} value={form.mobileNumber} />
+      <LeftAlignedLabelRow label={`${s.subjectFCM} *`} id={subjectId} />
+      <OutlinedSelect
+        labelId={subjectId}
+        hint={s.subjectFCM}
+        hintSize={14}
+        outlineWidth={1.8}
+        options={subjects}
+        value={subjectIndex}
+        onChange={setSubjectIndex}
+      />
+    </ReportFormPage>
   );
 }

@@ -52,8 +52,8 @@ export function RequestARide() {
       service: '/vehicleRequestService',
       requestType: RequestType.sosVideo,
       extra: { key: 'userDropLocation', value: kind ?? '' },
-      // A ride needs somewhere to fetch the user from and somewhere to take her.
-      ready: (place) => place !== null && kind !== null,
+      // Besides a position to fetch the user from, a ride needs somewhere to take her.
+      ready: () => kind !== null,
       refusal: RideTexts.refusal,
       success: RideTexts.success,
       failure: {
