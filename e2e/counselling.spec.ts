@@ -4,9 +4,16 @@ import type { Page } from '@playwright/test';
 import { DEMO_NUMBER, DEMO_USER_ID } from '../emulator/fixtures';
 import { messages as hi } from '../src/generated/intl/messages_hi';
 import { DEMO_USER, LOG_SECRETS } from './support/demoUser';
-import { openFromHome } from './support/infoPages';
 import { EMULATOR_URL, expect, expectRoute, test } from './support/fixtures';
-import { PLACE_TEXT, choose, expectSnackBar, openHome, posted, toast } from './support/requestForms';
+import {
+  PLACE_TEXT,
+  choose,
+  expectSnackBar,
+  openHome,
+  openTile,
+  posted,
+  toast,
+} from './support/requestForms';
 
 const SERVICE = '/api/counsellingRequestService';
 const CONTACTS =
@@ -20,7 +27,7 @@ test.afterEach(() => {
 
 async function open(page: Page, stored: Record<string, string> = USER, tile = 'Family Counselling Request') {
   lines = await openHome(page, stored);
-  const form = await openFromHome(page, tile, '/request_a_council');
+  const form = await openTile(page, tile, '/request_a_council');
   // The number is shown, not editable, once it has been read.
   await expect(form.getByRole('textbox').first()).toHaveValue(DEMO_NUMBER);
   await expect(form.getByRole('textbox').first()).toBeDisabled();

@@ -5,7 +5,6 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_NUMBER } from '../emulator/fixtures';
 import type { FaultSpec } from '../emulator/driver';
 import { DEMO_USER, LOG_SECRETS } from './support/demoUser';
-import { openFromHome, routeView } from './support/infoPages';
 import { EMULATOR_URL, expect, expectRoute, test } from './support/fixtures';
 import {
   LATITUDE,
@@ -13,7 +12,9 @@ import {
   PHOTO,
   PLACE_TEXT,
   choose,
+  layer,
   openHome,
+  openTile,
   partsOf,
   pickPhoto,
   posted,
@@ -35,20 +36,20 @@ test.afterEach(() => {
 
 async function openPetition(page: Page): Promise<Locator> {
   lines = await openHome(page, DEMO_USER);
-  const menu = await openFromHome(page, 'Give a complaint', '/complaints_home_page');
+  const menu = await openTile(page, 'Give a complaint', '/complaints_home_page');
   await menu.getByRole('button', { name: 'Give a complaint' }).click();
   await expectRoute(page, '/createPetition');
-  return routeView(page, '/createPetition');
+  return layer(page, '/createPetition');
 }
 
 async function openUnsafe(page: Page): Promise<Locator> {
   lines = await openHome(page, DEMO_USER);
-  return openFromHome(page, 'Report Illegal Activities', '/unsafe_page');
+  return openTile(page, 'Report Illegal Activities', '/unsafe_page');
 }
 
 async function openMissing(page: Page): Promise<Locator> {
   lines = await openHome(page, DEMO_USER);
-  return openFromHome(page, 'Report Missing Children', '/report_a_missing');
+  return openTile(page, 'Report Missing Children', '/report_a_missing');
 }
 
 /** Submits and waits for the success toast and the way back. */
@@ -106,8 +107,8 @@ test.describe('the petition form', () => {
     expect(first!.status).toBe(200);
     expect(partsOf(first).map((p) => [p.name, p.value])).toEqual(expected);
 
-    await routeView(page, '/complaints_home_page').getByRole('button', { name: 'Give a complaint' }).click();
-    form = routeView(page, '/createPetition');
+    await layer(page, '/complaints_home_page').getByRole('button', { name: 'Give a complaint' }).click();
+    form = layer(page, '/createPetition');
     await choose(page, form, 'District *', 'Thornvale');
     await choose(page, form, 'Subject *', 'Stalking');
     await form.getByLabel('Incident Brief').fill('Followed home twice');
@@ -215,7 +216,7 @@ test.describe('the unsafe-zone report', () => {
       ['proofValueOfPetitioner', ''],
     ]);
 
-    form = await openFromHome(page, 'Report Illegal Activities', '/unsafe_page');
+    form = await openTile(page, 'Report Illegal Activities', '/unsafe_page');
     await choose(page, form, 'District *', 'Ambermere');
     await choose(page, form, 'Type Of UnSafeZone *', 'Drug Peddling');
     await form.getByLabel('Incident Brief').fill(' Sold near the school ');
@@ -290,7 +291,7 @@ test.describe('the missing-child report', () => {
     expect(textParts(first)).toEqual(expected);
     expect(partsOf(first).at(-1)).toEqual(FILE_PART);
 
-    form = await openFromHome(page, 'Report Missing Children', '/report_a_missing');
+    form = await openTile(page, 'Report Missing Children', '/report_a_missing');
     await choose(page, form, 'District *', 'Thornvale');
     await form.getByLabel('Child Name*').fill('Anu');
     await form.getByLabel('Child age *').fill('seven');

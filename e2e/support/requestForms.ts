@@ -1,6 +1,5 @@
-// Browser-test helpers for the citizen-request pages: starting on the home page (the forms then open
-// with infoPages' openFromHome), choosing from drop-downs, picking a photo, and reading the form parts
-// and JSON bodies the emulator received.
+// Browser-test helpers for the citizen-request pages: opening a form from the home page, choosing from
+// its drop-downs, picking a photo, and reading the form parts and JSON bodies the emulator received.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { EmulatorDriver, LoggedRequest } from '../../emulator/driver';
@@ -22,6 +21,11 @@ export const PHOTO = {
   buffer: readFileSync(new URL('../../public/assets/images/whatsapp.png', import.meta.url)),
 };
 
+/** The page of a route, once it is the one on top. */
+export function layer(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+}
+
 /** Starts as the stored user on the home page; answers the console lines the page writes. */
 export async function openHome(page: Page, stored: Record<string, string>): Promise<string[]> {
   const lines: string[] = [];
@@ -31,6 +35,13 @@ export async function openHome(page: Page, stored: Record<string, string>): Prom
   await page.reload();
   await expectRoute(page, '/home_page');
   return lines;
+}
+
+/** Taps a home tile by its caption (line breaks read as blanks) and waits for its page. */
+export async function openTile(page: Page, caption: string, route: string): Promise<Locator> {
+  await layer(page, '/home_page').getByRole('button', { name: caption, exact: true }).click();
+  await expectRoute(page, route);
+  return layer(page, route);
 }
 
 /** Opens a drop-down by its label and chooses an item by its text. */
