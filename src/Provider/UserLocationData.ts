@@ -1,8 +1,7 @@
 // App-wide source of one position fix with its address text and state, for the form pages.
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { logger } from '../app/logger';
-import { failAfter, timeLimits } from '../app/timeLimits';
-import { PositionError } from '../platform/position';
+import { currentPositionInTime } from '../platform/position';
 import { platform } from '../platform/platform';
 import type { Placemark, Position, PositionAdapter } from '../platform/types';
 
@@ -49,12 +48,7 @@ export class UserLocationData extends ChangeNotifier {
     let result: Position | null;
     try {
       // A fix that does not come in time counts as none.
-      const limitMs = timeLimits().positionMs;
-      const fix = await failAfter(
-        this.location.getCurrentPosition({ timeoutMs: limitMs }),
-        limitMs,
-        () => new PositionError('timeout', `No position within ${limitMs} ms`),
-      );
+      const fix = await currentPositionInTime(this.location);
       this._locationString = await this.PlaceFromString(fix);
       result = fix;
     } catch {

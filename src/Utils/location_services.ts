@@ -1,8 +1,7 @@
 // One position fix on demand, after making sure the location service is on and the app may use it.
 import { logger } from '../app/logger';
-import { failAfter, timeLimits } from '../app/timeLimits';
 import { showToast } from '../app/toast';
-import { PositionError } from '../platform/position';
+import { currentPositionInTime } from '../platform/position';
 import { platform } from '../platform/platform';
 import type { PositionAdapter } from '../platform/types';
 
@@ -83,12 +82,7 @@ export class LocationServices {
 
     try {
       // An emergency never waits on a fix without end: past the limit it counts as a failed fix.
-      const limitMs = timeLimits().positionMs;
-      const fix = await failAfter(
-        this.location.getCurrentPosition({ timeoutMs: limitMs }),
-        limitMs,
-        () => new PositionError('timeout', `No position within ${limitMs} ms`),
-      );
+      const fix = await currentPositionInTime(this.location);
       this._currentLocation = new UserLocation(fix.latitude, fix.longitude);
     } catch (error) {
       logger.log(`Could not get location: ${String(error)}`);

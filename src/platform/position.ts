@@ -1,5 +1,5 @@
 // Position adapter over the Geolocation API: one fix, and the permission as the browser reports it.
-import { failAfter } from '../app/timeLimits';
+import { failAfter, timeLimits } from '../app/timeLimits';
 import type { CurrentPositionOptions, PermissionStatus, Position, PositionAdapter } from './types';
 
 export type PositionErrorCode = 'permissionDenied' | 'positionUnavailable' | 'timeout' | 'unsupported';
@@ -131,4 +131,14 @@ export function createWebPosition(host: GeolocationHost = navigator): PositionAd
       }
     },
   } satisfies PositionAdapter;
+}
+
+/** One fix from the adapter, or a 'timeout' failure once the position limit has passed without one. */
+export function currentPositionInTime(location: PositionAdapter): Promise<Position> {
+  const limitMs = timeLimits().positionMs;
+  return failAfter(
+    location.getCurrentPosition({ timeoutMs: limitMs }),
+    limitMs,
+    () => new PositionError('timeout', `No position within ${limitMs} ms`),
+  );
 }
