@@ -1,24 +1,13 @@
 // Positions and distances of the near-by, road-safety and map pages: places' points read from replies,
 // the great-circle distance and the two ways a distance is written.
+import { distanceMetres } from '../platform/positionStream';
 import { parsePositionText } from '../Services/apiSupport';
 import { decimalText } from './decimalText';
 import type { MapPoint } from './location_services';
 import { mapPoint } from './location_services';
 
-/** Metres; the sphere the platform's distance is measured on. */
-export const EARTH_RADIUS_M = 6378137;
-
-const rad = (degrees: number): number => (degrees * Math.PI) / 180;
-
-/** Haversine great-circle distance in metres. */
-export function distanceBetween(from: MapPoint, to: MapPoint): number {
-  const dLat = rad(to.latitude - from.latitude);
-  const dLon = rad(to.longitude - from.longitude);
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.sin(dLon / 2) ** 2 * Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude));
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
-}
+/** Haversine great-circle distance in metres, on the sphere the position stream measures on. */
+export const distanceBetween: (from: MapPoint, to: MapPoint) => number = distanceMetres;
 
 /** Kilometres with two significant digits, as the lists write them: 4.71 km gives "4.7", 123.4 "1.2e+2". */
 export function listDistanceText(metres: number): string {
