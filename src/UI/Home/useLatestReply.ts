@@ -1,5 +1,5 @@
 // The reply of a page's latest request: a new key starts a new request, and a late reply to an older one is dropped.
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 export type LatestReply<T> =
   | { readonly state: 'pending' }
@@ -15,9 +15,12 @@ const PENDING = { state: 'pending' } as const;
 export function useLatestReply<T>(load: () => Promise<T>, key: string): LatestReply<T> {
   const [held, setHeld] = useState<{ key: string; reply: LatestReply<T> } | undefined>(undefined);
   const start = useEffectEvent(load);
+  // One request per key: an effect run again for the same key (a development re-mount) shares it.
+  const sent = useRef<{ key: string; reply: Promise<T> } | undefined>(undefined);
   useEffect(() => {
     let current = true;
-    start().then(
+    if (sent.current?.key !== key) sent.current = { key, reply: start() };
+    sent.current.reply.then(
       (value) => {
         if (current) setHeld({ key, reply: { state: 'done', value } });
       },
