@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { DEMO_NUMBER, DEMO_USER_ID } from '../../emulator/fixtures';
 import { registerAll } from '../../emulator/routes/index';
-import { JsonDouble, isJsonObject, jsonObject, parseJson } from '../Models/json';
-import type { JsonValue } from '../Models/json';
+import { JsonDouble, jsonObject } from '../Models/json';
 import type { ReportField } from './requestClient';
 import { RequestPostError, postEmergencyRequest, postReportForm } from './requestClient';
 import type { ApiTestBed } from '../test/testEmulator';
-import { failureOf, onlyRequest, startApiTestBed } from '../test/testEmulator';
+import { failureOf, loggedParts, onlyRequest, partField, startApiTestBed } from '../test/testEmulator';
 
 let bed: ApiTestBed;
 beforeAll(async () => {
@@ -39,15 +38,6 @@ const REPORT: ReportField[] = [
   ['proofValueOfIdProofOfReporter', 'CVX1234567'],
 ];
 
-function parts(decoded: string | undefined): JsonValue[] {
-  const doc = parseJson(decoded ?? 'null');
-  const list = isJsonObject(doc) ? doc.get('parts') : undefined;
-  return Array.isArray(list) ? list : [];
-}
-
-const field = (part: JsonValue | undefined, key: string) =>
-  part !== undefined && isJsonObject(part) ? part.get(key) : undefined;
-
 describe('the report form post', () => {
   it('sends the text parts in order and the photo last, its bytes as given', async () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -58,12 +48,11 @@ describe('the report form post', () => {
     const entry = onlyRequest(bed.emu);
     expect(entry.status).toBe(200);
     expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/);
-    const sent = parts(entry.decoded);
-    expect(sent.map((p) => [field(p, 'name'), field(p, 'value') ?? field(p, 'filename')])).toEqual([
-      ...REPORT,
-      ['file', 'child.png'],
-    ]);
-    expect([field(sent.at(-1), 'contentType'), field(sent.at(-1), 'size')]).toEqual(['image/png', 7]);
+    const sent = loggedParts(entry.decoded);
+    expect(
+      sent.map((p) => [partField(p, 'name'), partField(p, 'value') ?? partField(p, 'filename')]),
+    ).toEqual([...REPORT, ['file', 'child.png']]);
+    expect([partField(sent.at(-1), 'contentType'), partField(sent.at(-1), 'size')]).toEqual(['image/png', 7]);
   });
 
   it.each([

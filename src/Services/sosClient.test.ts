@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { isJsonObject, parseJson } from '../Models/json';
-import type { JsonValue } from '../Models/json';
 import { DEMO_NUMBER, DEMO_USER_ID } from '../../emulator/fixtures';
 import { registerAll } from '../../emulator/routes/index';
 import { overrideTimeLimits } from '../app/timeLimits';
 import { createSosClient, SosRequestError } from './sosClient';
 import type { SosFormField } from './sosClient';
 import type { ApiTestBed } from '../test/testEmulator';
-import { failureOf, startApiTestBed } from '../test/testEmulator';
+import { failureOf, loggedParts, partField, startApiTestBed } from '../test/testEmulator';
 
 let bed: ApiTestBed;
 beforeAll(async () => {
@@ -34,23 +32,14 @@ const fields: SosFormField[] = [
 const bytes = new Uint8Array(Array.from({ length: 2048 }, (_, n) => (n * 13) % 256));
 const file = { name: 'file', fileName: 'sos.webm', blob: new Blob([bytes], { type: 'video/webm' }) };
 
-function parts(decoded: string | undefined): JsonValue[] {
-  const doc = parseJson(decoded ?? 'null');
-  const list = isJsonObject(doc) ? doc.get('parts') : undefined;
-  return Array.isArray(list) ? list : [];
-}
-
-const pick = (value: JsonValue | undefined, key: string) =>
-  value !== undefined && isJsonObject(value) ? value.get(key) : undefined;
-
 describe('the SOS upload client', () => {
   it('posts the fields in order and the file last, with its name, type and bytes', async () => {
     await createSosClient().postSosForm(fields, file);
     const [entry] = bed.emu.log.entries({ path: '/api/sosService' });
-    const sent = parts(entry?.decoded);
-    expect(sent.map((p) => pick(p, 'name'))).toEqual([...fields.map(([name]) => name), 'file']);
-    expect(sent.slice(0, -1).map((p) => pick(p, 'value'))).toEqual(fields.map(([, value]) => value));
-    expect([pick(sent.at(-1), 'filename'), pick(sent.at(-1), 'contentType')]).toEqual([
+    const sent = loggedParts(entry?.decoded);
+    expect(sent.map((p) => partField(p, 'name'))).toEqual([...fields.map(([name]) => name), 'file']);
+    expect(sent.slice(0, -1).map((p) => partField(p, 'value'))).toEqual(fields.map(([, value]) => value));
+    expect([partField(sent.at(-1), 'filename'), partField(sent.at(-1), 'contentType')]).toEqual([
       'sos.webm',
       'video/webm',
     ]);

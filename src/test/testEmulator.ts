@@ -7,6 +7,7 @@ import type { LogLevel } from '../app/logger';
 import { toasts } from '../app/toast';
 import { overrideSettings, settings } from '../config/settings';
 import { isJsonObject, parseJson } from '../Models/json';
+import type { JsonValue } from '../Models/json';
 import { decryptWithPassphrase } from '../Utils/encryption_helper';
 
 export interface ApiTestBed {
@@ -72,6 +73,18 @@ export function decipheredBody(entry: LogEntry): string {
     throw new Error(`${entry.method} ${entry.path}: the body is not a {"data": cipher} envelope`);
   }
   return decryptWithPassphrase(cipher, settings().cipherPassphrase);
+}
+
+/** The parts of a multipart request, in the order sent, as the emulator logged them. */
+export function loggedParts(decoded: string | undefined): JsonValue[] {
+  const doc = parseJson(decoded ?? 'null');
+  const list = isJsonObject(doc) ? doc.get('parts') : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+/** One key of a logged part ("name", "value", "filename", "contentType"...). */
+export function partField(part: JsonValue | undefined, key: string): JsonValue | undefined {
+  return part !== undefined && isJsonObject(part) ? part.get(key) : undefined;
 }
 
 /** The single request the emulator received since the last reset. */
