@@ -20,7 +20,8 @@ export function languageRequest(language: string | null): JsonObject {
   return language === 'en' ? jsonObject([]) : jsonObject([['ln', language]]);
 }
 
-async function lookUp<T>(
+/** One enciphered look-up on a client made for it: the request sealed, the reply read as `read` says. */
+export async function lookUp<T>(
   send: (service: _ServiceProvider, body: JsonBody) => Promise<string>,
   request: JsonObject,
   read: (json: string) => T,

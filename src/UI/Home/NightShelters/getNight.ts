@@ -2,20 +2,21 @@
 import { logger } from '../../../app/logger';
 import { settings } from '../../../config/settings';
 import type { JsonValue } from '../../../Models/json';
-import { JsonDouble, writeJson } from '../../../Models/json';
+import { JsonDouble, jsonObject, writeJson } from '../../../Models/json';
 import type { DatumNewNightShelters } from '../../../Models/Response/NightSheltersResponse';
 import { nightSheltersResponseFromJson } from '../../../Models/Response/NightSheltersResponse';
-import { describeFailure, envelopeOf, readTwice } from '../../../Services/apiSupport';
-import { createPerCallClient } from '../../../Services/per_call_client';
-import { _ServiceProvider, ServiceBase } from '../../../Services/ServiceProvider';
+import { describeFailure } from '../../../Services/apiSupport';
+import { lookUp } from '../../../Services/formLookups';
 import { doubleText } from '../../../Utils/emergencyRequest';
 
 /** The shelters in reply order; fails on no answer, an error status or a reply that does not read. */
 export async function getNight(): Promise<readonly DatumNewNightShelters[]> {
   try {
-    const service = new _ServiceProvider(createPerCallClient(), ServiceBase.appApi());
-    const reply = await service.nightSheltersEncrypted(envelopeOf('{}'));
-    const response = readTwice(reply, nightSheltersResponseFromJson);
+    const response = await lookUp(
+      (s, body) => s.nightSheltersEncrypted(body),
+      jsonObject([]),
+      nightSheltersResponseFromJson,
+    );
     // The count only: the rows hold officers' names and numbers.
     logger.debug(` ==== length >${response.data.length}`);
     return response.data;
