@@ -132,6 +132,8 @@ describe('route table in the browser', () => {
       });
       await waitFor(() => expect(nav.routes, name).toHaveLength(1));
     }
+    // The last page leaves on its own timer: let it go inside the test.
+    await waitFor(() => expect(nav.drawn).toHaveLength(1));
     const pushed = routeTable.slice(1).map(([name]) => name);
     // Each push is reported (pages that send the user to the login page add that page's reports).
     for (const name of pushed) expect(screens, name).toContain(name);

@@ -88,6 +88,8 @@ describe('social media', () => {
       expect(launcher.launched).toEqual([]);
       act(() => void nav.pop());
       await topPage('Social Media');
+      // The leaving page goes on its own timer; wait for it, so its last redraw falls inside the test.
+      await waitFor(() => expect(nav.drawn).toHaveLength(1));
     }
     // The file is asked for once per page opened.
     expect(await emulator.log({ path: FILE })).toHaveLength(4);
