@@ -66,9 +66,10 @@ test('lists the stations within 5 km, then within 10 km, with numbers and distan
     ['Thornvale Women PS', '9000076811', 'Distance: 1.8 Km'],
     ['Holvwell', '9000036901', 'Distance: 3.9 Km'],
   ]);
-  // First for 0/0, before the fix has arrived, then for the fix.
+  // For 0/0, before the fix has arrived, and for the fix; on two connections the server may see them
+  // in either order.
   await expect
-    .poll(() => searches(emulator))
+    .poll(async () => (await searches(emulator)).sort())
     .toEqual([
       '{"name":"policestations","distance":5000,"coordinates":[0.0,0.0]}',
       '{"name":"policestations","distance":5000,"coordinates":[78.4867,17.385]}',

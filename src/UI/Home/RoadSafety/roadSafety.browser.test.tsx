@@ -157,7 +157,8 @@ describe('road safety in the browser', () => {
       timeout: 10_000,
     });
     expect(listedTexts()).toEqual(tile.items);
-    expect(await searches()).toEqual([search(tile.name, AT_ZERO), search(tile.name, AT_FIX)]);
+    // Both searches, for 0/0 and for the fix; on two connections the server may see them in either order.
+    expect((await searches()).sort()).toEqual([search(tile.name, AT_ZERO), search(tile.name, AT_FIX)].sort());
 
     await tap(screen.getByRole('button', { name: 'Locate On Map' }));
     await waitFor(
