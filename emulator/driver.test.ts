@@ -3,20 +3,14 @@
 import { emulatorDriver } from './driver';
 import type { EmulatorDriver } from './driver';
 import { DEMO_NUMBER, DEMO_USER_ID } from './fixtures';
-import type { TestBackEnd } from './routes/testing';
-import { sendEnvelope, startBackEnd } from './routes/testing';
+import { sendEnvelope, setUpBackEnd } from './routes/testing';
 import { o } from './routes/wire';
 
-let backEnd: TestBackEnd;
+const backEnd = setUpBackEnd({ resetEach: false });
 let driver: EmulatorDriver;
 
-beforeAll(async () => {
-  backEnd = await startBackEnd();
+beforeAll(() => {
   driver = emulatorDriver(backEnd.emulator.url);
-});
-
-afterAll(async () => {
-  await backEnd.emulator.close();
 });
 
 beforeEach(async () => {

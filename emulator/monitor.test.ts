@@ -3,22 +3,14 @@ import { io } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
 import { attachMonitor } from './monitor';
 import type { Monitor } from './monitor';
-import type { TestBackEnd } from './routes/testing';
-import { startBackEnd } from './routes/testing';
+import { setUpBackEnd } from './routes/testing';
 
-let backEnd: TestBackEnd;
+const backEnd = setUpBackEnd();
 let monitor: Monitor;
 const sockets: Socket[] = [];
 
-beforeAll(async () => {
-  backEnd = await startBackEnd();
+beforeAll(() => {
   monitor = attachMonitor(backEnd.emulator, backEnd.state.trips);
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
-beforeEach(async () => {
-  await backEnd.emulator.reset();
 });
 afterEach(() => {
   for (const s of sockets.splice(0)) s.disconnect();

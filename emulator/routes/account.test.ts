@@ -2,7 +2,6 @@
 import type { JsonValue } from '../../src/Models/json';
 import { parseJson, writeJson } from '../../src/Models/json';
 import { DEMO_NUMBER, DEMO_USER_ID, PENDING_USER_ID, SEEDED_NUMBERS } from '../fixtures';
-import type { TestBackEnd } from './testing';
 import {
   asList,
   asObj,
@@ -11,22 +10,12 @@ import {
   pick,
   profileUpdate,
   sendEnvelope,
-  startBackEnd,
+  setUpBackEnd,
 } from './testing';
 import { dbl, o } from './wire';
 import { GetUserProfileResponseDatum } from '../../src/Models/Response/GetUserResponse';
 
-let backEnd: TestBackEnd;
-
-beforeAll(async () => {
-  backEnd = await startBackEnd();
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
-beforeEach(async () => {
-  await backEnd.emulator.reset();
-});
+const backEnd = setUpBackEnd();
 
 async function call(
   path: string,

@@ -2,18 +2,10 @@
 import type { JsonValue } from '../../src/Models/json';
 import { parseJson, writeJson } from '../../src/Models/json';
 import { DEMO_USER_ID } from '../fixtures';
-import type { TestBackEnd } from './testing';
-import { decipherTwice, dial112Event, pick, sendEnvelope, sendJson, startBackEnd } from './testing';
+import { decipherTwice, dial112Event, pick, sendEnvelope, sendJson, setUpBackEnd } from './testing';
 import { o } from './wire';
 
-let backEnd: TestBackEnd;
-
-beforeAll(async () => {
-  backEnd = await startBackEnd();
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
+const backEnd = setUpBackEnd({ resetEach: false });
 
 const EVENT_PATH = '/dial112/public/api/sos/event';
 

@@ -1,20 +1,9 @@
 // @vitest-environment node
 import { parseJson, writeJson } from '../../src/Models/json';
-import type { TestBackEnd } from './testing';
-import { asList, pick, startBackEnd, TEST_SETTINGS } from './testing';
+import { asList, pick, setUpBackEnd, TEST_SETTINGS } from './testing';
 import { o } from './wire';
 
-let backEnd: TestBackEnd;
-
-beforeAll(async () => {
-  backEnd = await startBackEnd();
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
-beforeEach(async () => {
-  await backEnd.emulator.reset();
-});
+const backEnd = setUpBackEnd();
 
 async function reverse(query: string): Promise<{ status: number; doc: ReturnType<typeof parseJson> }> {
   const reply = await fetch(backEnd.url(`/geocoder/reverse?${query}`));

@@ -2,18 +2,10 @@
 import { parseJson, writeJson } from '../../src/Models/json';
 import { DEMO_NUMBER, DEMO_USER_ID, SEED_ACCOUNTS, SEEDED_NUMBERS } from '../fixtures';
 import { profileJson } from '../accounts';
-import type { TestBackEnd } from './testing';
-import { decipherTwice, pick, profileUpdate, sendEnvelope, sendJson, startBackEnd } from './testing';
+import { decipherTwice, pick, profileUpdate, sendEnvelope, sendJson, setUpBackEnd } from './testing';
 import { dbl, o } from './wire';
 
-let backEnd: TestBackEnd;
-
-beforeAll(async () => {
-  backEnd = await startBackEnd();
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
+const backEnd = setUpBackEnd({ resetEach: false });
 
 describe('reset', () => {
   it('restores the seed data that requests changed', async () => {

@@ -2,21 +2,10 @@
 import { parseJson, writeJson } from '../../src/Models/json';
 import { DEMO_NUMBER, DEMO_USER_ID } from '../fixtures';
 import { CONVICTION_LIST, POST_LIST, SAFETY_TIP_LIST } from '../infoFixtures';
-import type { TestBackEnd } from './testing';
-import { asList, decipherOnce, keysOf, pick, sendEnvelope, sendJson, startBackEnd } from './testing';
+import { asList, decipherOnce, keysOf, pick, sendEnvelope, sendJson, setUpBackEnd } from './testing';
 import { o } from './wire';
 
-let backEnd: TestBackEnd;
-
-beforeAll(async () => {
-  backEnd = await startBackEnd();
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
-beforeEach(async () => {
-  await backEnd.emulator.reset();
-});
+const backEnd = setUpBackEnd();
 
 describe('content lists of the trips API', () => {
   it.each([

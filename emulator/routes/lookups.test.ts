@@ -2,18 +2,10 @@
 import type { JsonValue } from '../../src/Models/json';
 import { JsonDouble, parseJson, writeJson } from '../../src/Models/json';
 import { DEFAULT_POSITION, PS_DIRECTORIES } from '../fixtures';
-import type { TestBackEnd } from './testing';
-import { asList, decipherTwice, keysOf, pick, sendEnvelope, startBackEnd } from './testing';
+import { asList, decipherTwice, keysOf, pick, sendEnvelope, setUpBackEnd } from './testing';
 import { dbl, o } from './wire';
 
-let backEnd: TestBackEnd;
-
-beforeAll(async () => {
-  backEnd = await startBackEnd();
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
+const backEnd = setUpBackEnd({ resetEach: false });
 
 async function search(
   name: string,

@@ -1,15 +1,7 @@
 // @vitest-environment node
-import type { TestBackEnd } from './testing';
-import { startBackEnd } from './testing';
+import { setUpBackEnd } from './testing';
 
-let backEnd: TestBackEnd;
-
-beforeAll(async () => {
-  backEnd = await startBackEnd();
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
+const backEnd = setUpBackEnd({ resetEach: false });
 
 describe('map routes', () => {
   it('answers any tile with a 256 × 256 PNG picture', async () => {

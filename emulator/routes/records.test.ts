@@ -26,18 +26,10 @@ import { SignUpVerificationResponse } from '../../src/Models/Response/SignUpVeri
 import { UserRegisterWithEmergency } from '../../src/Models/Response/UserRegisterWithEmergency';
 import { SocialMediaLinksResponse } from '../../src/Models/Response/SocialMediaLinksResponse';
 import { DEMO_NUMBER, DEMO_USER_ID, SEEDED_NUMBERS } from '../fixtures';
-import type { TestBackEnd } from './testing';
-import { decipherOnce, decipherTwice, profileUpdate, sendEnvelope, sendJson, startBackEnd } from './testing';
+import { decipherOnce, decipherTwice, profileUpdate, sendEnvelope, sendJson, setUpBackEnd } from './testing';
 import { dbl, o } from './wire';
 
-let backEnd: TestBackEnd;
-
-beforeAll(async () => {
-  backEnd = await startBackEnd();
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
+const backEnd = setUpBackEnd({ resetEach: false });
 
 const centre = [dbl(78.4867), dbl(17.385)];
 const pages = o({ pagination: o({ skip: 0, limit: 30 }) });

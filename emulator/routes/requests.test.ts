@@ -2,21 +2,10 @@
 import { parseJson } from '../../src/Models/json';
 import type { JsonValue } from '../../src/Models/json';
 import { DEMO_NUMBER, DEMO_USER_ID } from '../fixtures';
-import type { TestBackEnd } from './testing';
-import { pick, sendJson, startBackEnd } from './testing';
+import { pick, sendJson, setUpBackEnd } from './testing';
 import { dbl, o } from './wire';
 
-let backEnd: TestBackEnd;
-
-beforeAll(async () => {
-  backEnd = await startBackEnd();
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
-beforeEach(async () => {
-  await backEnd.emulator.reset();
-});
+const backEnd = setUpBackEnd();
 
 type Fields = [string, string][];
 

@@ -3,7 +3,6 @@ import type { JsonValue } from '../../src/Models/json';
 import { JsonDouble, parseJson, writeJson } from '../../src/Models/json';
 import { DEMO_NUMBER, DEMO_USER_ID, SEEDED_NUMBERS } from '../fixtures';
 import { dbl, o } from './wire';
-import type { TestBackEnd } from './testing';
 import {
   decipherOnce,
   decipherTwice,
@@ -13,20 +12,10 @@ import {
   profileUpdate,
   sendEnvelope,
   sendJson,
-  startBackEnd,
+  setUpBackEnd,
 } from './testing';
 
-let backEnd: TestBackEnd;
-
-beforeAll(async () => {
-  backEnd = await startBackEnd();
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
-beforeEach(async () => {
-  await backEnd.emulator.reset();
-});
+const backEnd = setUpBackEnd();
 
 const nearby = o({ name: 'policestations', distance: 5000, coordinates: [dbl(78.4867), dbl(17.385)] });
 const pagination = o({ pagination: o({ skip: 0, limit: 10 }) });

@@ -2,21 +2,10 @@
 import { createHash } from 'node:crypto';
 import { parseJson } from '../../src/Models/json';
 import { DEMO_NUMBER, DEMO_USER_ID } from '../fixtures';
-import type { TestBackEnd } from './testing';
-import { asList, pick, sendJson, startBackEnd } from './testing';
+import { asList, pick, sendJson, setUpBackEnd } from './testing';
 import { o } from './wire';
 
-let backEnd: TestBackEnd;
-
-beforeAll(async () => {
-  backEnd = await startBackEnd();
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
-beforeEach(async () => {
-  await backEnd.emulator.reset();
-});
+const backEnd = setUpBackEnd();
 
 const video = new Uint8Array(Array.from({ length: 3000 }, (_, n) => (n * 7) % 256));
 

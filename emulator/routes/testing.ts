@@ -25,8 +25,8 @@ export interface TestBackEnd {
   url(path: string): string;
 }
 
-/** Starts an emulator on a free loopback port; call `reset` before each test and `close` after all. */
-export async function startBackEnd(): Promise<TestBackEnd> {
+/** Starts an emulator with every route on a free loopback port. */
+async function startBackEnd(): Promise<TestBackEnd> {
   const printed: string[] = [];
   const emulator = await createEmulator({
     port: 0,
@@ -40,6 +40,41 @@ export async function startBackEnd(): Promise<TestBackEnd> {
     printed.length = 0;
   });
   return { emulator, state, printed, url: (path) => `${emulator.url}${path}` };
+}
+
+/**
+ * Registers a test file's emulator: started before its tests, closed after them and, unless told
+ * otherwise, reset before each. The answer reads through to the emulator once it has started.
+ */
+export function setUpBackEnd({ resetEach = true }: { resetEach?: boolean } = {}): TestBackEnd {
+  let started: TestBackEnd | undefined;
+  const current = (): TestBackEnd => {
+    if (started === undefined) throw new Error('The emulator starts before the tests of the file');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startBackEnd();
+  });
+  afterAll(async () => {
+    await started?.emulator.close();
+  });
+  if (resetEach) {
+    beforeEach(async () => {
+      await current().emulator.reset();
+    });
+  }
+  return {
+    get emulator() {
+      return current().emulator;
+    },
+    get state() {
+      return current().state;
+    },
+    get printed() {
+      return current().printed;
+    },
+    url: (path) => current().url(path),
+  };
 }
 
 /** The app's request envelope: {"data": cipher text of the JSON text}. */

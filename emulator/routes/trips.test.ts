@@ -2,21 +2,10 @@
 import type { JsonValue } from '../../src/Models/json';
 import { parseJson, writeJson } from '../../src/Models/json';
 import { DEMO_NUMBER, DEMO_USER_ID } from '../fixtures';
-import type { TestBackEnd } from './testing';
-import { asList, keysOf, pick, sendJson, startBackEnd } from './testing';
+import { asList, keysOf, pick, sendJson, setUpBackEnd } from './testing';
 import { dbl, o } from './wire';
 
-let backEnd: TestBackEnd;
-
-beforeAll(async () => {
-  backEnd = await startBackEnd();
-});
-afterAll(async () => {
-  await backEnd.emulator.close();
-});
-beforeEach(async () => {
-  await backEnd.emulator.reset();
-});
+const backEnd = setUpBackEnd();
 
 async function post(path: string, doc: JsonValue): Promise<{ status: number; doc: JsonValue }> {
   const reply = await sendJson(backEnd.url(`/trips/v1/user${path}`), doc);
