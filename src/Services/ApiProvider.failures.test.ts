@@ -13,20 +13,14 @@ import { UpdateUser } from '../Models/Request/ProfilrUpdateRequest';
 import { ApiError, ApiProvider, PositionTextError } from './ApiProvider';
 import type { PageContext } from './ApiProvider';
 import { failureStatus } from './http_base';
-import type { ApiTestBed } from '../test/testEmulator';
-import { failureOf, startApiTestBed } from '../test/testEmulator';
+import { failureOf, setUpApiTestBed } from '../test/testEmulator';
 
 const PHONE = '9876543210';
 const OTP = '246813';
 const LAT = '17.3851';
 const LNG = '78.4867';
 
-let bed: ApiTestBed;
-beforeAll(async () => {
-  bed = await startApiTestBed();
-});
-afterAll(() => bed.close());
-beforeEach(() => bed.reset());
+const bed = setUpApiTestBed();
 // Whatever a case did, no line carries a phone number, a code, a position or a cipher text.
 afterEach(() => {
   for (const [, line] of bed.lines) {

@@ -39,18 +39,12 @@ import { SocialMediaLinksResponse } from '../Models/Response/SocialMediaLinksRes
 import { UserRegisterWithEmergency } from '../Models/Response/UserRegisterWithEmergency';
 import { decryptWithPassphrase } from '../Utils/encryption_helper';
 import { ApiProvider } from './ApiProvider';
-import type { ApiTestBed } from '../test/testEmulator';
-import { decipheredBody, onlyRequest, startApiTestBed } from '../test/testEmulator';
+import { decipheredBody, onlyRequest, setUpApiTestBed } from '../test/testEmulator';
 
-let bed: ApiTestBed;
 let state: EmulatorState;
-beforeAll(async () => {
-  bed = await startApiTestBed((emu) => {
-    state = registerAll(emu);
-  });
+const bed = setUpApiTestBed((emu) => {
+  state = registerAll(emu);
 });
-afterAll(() => bed.close());
-beforeEach(() => bed.reset());
 // No line of the app carries a phone number, a code, a position, a cipher text or the access code.
 afterEach(() => {
   const secrets = [DEMO_NUMBER, SEEDED_NUMBERS.unregistered, '9000000077', LAT, LNG, 'U2FsdGVk'];

@@ -13,23 +13,17 @@ import { failureStatus } from './http_base';
 import { createPerCallClient } from './per_call_client';
 import type { JsonBody } from './ServiceProvider';
 import { _combineBaseUrls, _ServiceProvider, _setStreamType, ServiceBase } from './ServiceProvider';
-import type { ApiTestBed } from '../test/testEmulator';
-import { failureOf, onlyRequest, startApiTestBed } from '../test/testEmulator';
+import { failureOf, onlyRequest, setUpApiTestBed } from '../test/testEmulator';
 
 // Unknown keys are ignored by every reader, so one reply serves every record operation.
 const REPLY = '{"totalCount":3,"tripIdNo":"T-1","message":"m"}';
 const SOCIAL = '[{"district_cd":"7","district":"North"}]';
 
-let bed: ApiTestBed;
-beforeAll(async () => {
-  bed = await startApiTestBed((emu) => {
-    emu.routes.route('*', '/*', (ctx) =>
-      ctx.path.endsWith('/socialMedia.json') ? ctx.text(200, SOCIAL) : ctx.text(200, REPLY),
-    );
-  });
+const bed = setUpApiTestBed((emu) => {
+  emu.routes.route('*', '/*', (ctx) =>
+    ctx.path.endsWith('/socialMedia.json') ? ctx.text(200, SOCIAL) : ctx.text(200, REPLY),
+  );
 });
-afterAll(() => bed.close());
-beforeEach(() => bed.reset());
 
 describe('_combineBaseUrls', () => {
   it.each([

@@ -5,15 +5,9 @@ import { settings } from '../config/settings';
 import { encryptWithPassphrase } from '../Utils/encryption_helper';
 import type { LookupFailure } from './formLookups';
 import { getPsDirectories, getSubjects, getUnsafeZones, lookupFailure } from './formLookups';
-import type { ApiTestBed } from '../test/testEmulator';
-import { decipheredBody, failureOf, onlyRequest, startApiTestBed } from '../test/testEmulator';
+import { decipheredBody, failureOf, onlyRequest, setUpApiTestBed } from '../test/testEmulator';
 
-let bed: ApiTestBed;
-beforeAll(async () => {
-  bed = await startApiTestBed((emu) => void registerAll(emu));
-});
-afterAll(() => bed.close());
-beforeEach(() => bed.reset());
+const bed = setUpApiTestBed((emu) => void registerAll(emu));
 
 /** A reply body as the app API writes it: cipher text of the JSON text of the document's JSON text. */
 const twice = (document: string) =>

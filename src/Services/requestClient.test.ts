@@ -4,15 +4,9 @@ import { registerAll } from '../../emulator/routes/index';
 import { JsonDouble, jsonObject } from '../Models/json';
 import type { ReportField } from './requestClient';
 import { RequestPostError, postEmergencyRequest, postReportForm } from './requestClient';
-import type { ApiTestBed } from '../test/testEmulator';
-import { failureOf, loggedParts, onlyRequest, partField, startApiTestBed } from '../test/testEmulator';
+import { failureOf, loggedParts, onlyRequest, partField, setUpApiTestBed } from '../test/testEmulator';
 
-let bed: ApiTestBed;
-beforeAll(async () => {
-  bed = await startApiTestBed((emu) => void registerAll(emu));
-});
-afterAll(() => bed.close());
-beforeEach(() => bed.reset());
+const bed = setUpApiTestBed((emu) => void registerAll(emu));
 afterEach(() => {
   // Method, address and status only: no number, id or value typed into a form.
   for (const [, line] of bed.lines) {

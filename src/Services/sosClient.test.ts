@@ -4,15 +4,9 @@ import { registerAll } from '../../emulator/routes/index';
 import { overrideTimeLimits } from '../app/timeLimits';
 import { createSosClient, SosRequestError } from './sosClient';
 import type { SosFormField } from './sosClient';
-import type { ApiTestBed } from '../test/testEmulator';
-import { failureOf, loggedParts, partField, startApiTestBed } from '../test/testEmulator';
+import { failureOf, loggedParts, partField, setUpApiTestBed } from '../test/testEmulator';
 
-let bed: ApiTestBed;
-beforeAll(async () => {
-  bed = await startApiTestBed((emu) => void registerAll(emu));
-});
-afterAll(() => bed.close());
-beforeEach(() => bed.reset());
+const bed = setUpApiTestBed((emu) => void registerAll(emu));
 afterEach(() => {
   // Only method, address and status are logged.
   for (const [, line] of bed.lines) {

@@ -7,26 +7,20 @@ import { overrideSettings } from '../config/settings';
 import { writeJson } from '../Models/json';
 import { LocationCls, SaveTripRequest } from '../Models/Request/save_trip_request';
 import { createPlacesClient, PlacesError } from './placesClient';
-import type { ApiTestBed } from '../test/testEmulator';
-import { failureOf, onlyRequest, startApiTestBed } from '../test/testEmulator';
+import { failureOf, onlyRequest, setUpApiTestBed } from '../test/testEmulator';
 import { endTrip, saveTrip } from './tripService';
 
-let bed: ApiTestBed;
+const bed = setUpApiTestBed((emu) => {
+  registerAll(emu, TEST_SETTINGS);
+});
 let restorePlaces: () => void;
-beforeAll(async () => {
-  bed = await startApiTestBed((emu) => {
-    registerAll(emu, TEST_SETTINGS);
-  });
+beforeAll(() => {
   restorePlaces = overrideSettings({
     placesUrl: `${bed.emu.url}/places`,
     placesKey: TEST_SETTINGS.placesKey,
   });
 });
-afterAll(async () => {
-  restorePlaces();
-  await bed.close();
-});
-beforeEach(() => bed.reset());
+afterAll(() => restorePlaces());
 
 const request = SaveTripRequest.create({
   mobileNumber: DEMO_NUMBER,

@@ -22,9 +22,7 @@ export interface ApiTestBed {
 }
 
 /** Starts the emulator; `register` adds routes before the first request. */
-export async function startApiTestBed(
-  register?: (emu: Emulator) => void | Promise<void>,
-): Promise<ApiTestBed> {
+async function startApiTestBed(register?: (emu: Emulator) => void | Promise<void>): Promise<ApiTestBed> {
   const emu = await createEmulator({ port: 0, passphrase: settings().cipherPassphrase, print: () => {} });
   await register?.(emu);
   const restoreSettings = overrideSettings({ siteRoot: `${emu.url}/`, dial112BaseUrl: `${emu.url}/dial112` });
@@ -62,6 +60,36 @@ export async function startApiTestBed(
       toasts.clear();
       await emu.close();
     },
+  };
+}
+
+/**
+ * Registers a test file's test bed: started before its tests, reset before each and closed after them.
+ * The answer reads through to the bed once it has started.
+ */
+export function setUpApiTestBed(register?: (emu: Emulator) => void | Promise<void>): ApiTestBed {
+  let started: ApiTestBed | undefined;
+  const current = (): ApiTestBed => {
+    if (started === undefined) throw new Error('The test bed starts before the tests of the file');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startApiTestBed(register);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => current().reset());
+  return {
+    get emu() {
+      return current().emu;
+    },
+    get lines() {
+      return current().lines;
+    },
+    get replies() {
+      return current().replies;
+    },
+    reset: () => current().reset(),
+    close: () => current().close(),
   };
 }
 

@@ -12,27 +12,19 @@ import { FakePositionStream } from '../../../platform/fakes/positionStream';
 import { FakeWakeLock } from '../../../platform/fakes/wakeLock';
 import { PositionError } from '../../../platform/position';
 import { createWebPositionStream } from '../../../platform/positionStream';
-import type { ApiTestBed } from '../../../test/testEmulator';
 import { refusedBase } from '../../../test/loopbackHttp';
-import { startApiTestBed } from '../../../test/testEmulator';
+import { setUpApiTestBed } from '../../../test/testEmulator';
 import { ScriptedGeolocation } from '../../../test/watchHost';
 import type { TrackerDeps } from './socket_location_tracker';
 import { LocationTracker } from './socket_location_tracker';
 
-let bed: ApiTestBed;
 let monitor: Monitor;
-beforeAll(async () => {
-  bed = await startApiTestBed((emu) => {
-    monitor = attachMonitor(emu, registerAll(emu, TEST_SETTINGS).trips);
-  });
+const bed = setUpApiTestBed((emu) => {
+  monitor = attachMonitor(emu, registerAll(emu, TEST_SETTINGS).trips);
 });
-afterAll(() => bed.close());
 
 const trackers: LocationTracker[] = [];
 const restores: (() => void)[] = [];
-beforeEach(async () => {
-  await bed.reset();
-});
 afterEach(() => {
   for (const t of trackers.splice(0)) if (t.state !== 'closed' && t.state !== 'idle') t.stopLocationUpdates();
   for (const restore of restores.splice(0)) restore();
