@@ -25,7 +25,7 @@ import { Preferences } from '../../Utils/Preferences';
 import { ScreenArguments } from '../../Utils/ScreenArguments';
 import { dialAction } from './dialTile';
 import type { HomeTile } from './homeTiles';
-import { Tile, asset, firstPageTiles, secondPageTiles } from './homeTiles';
+import { BadgeHeader, Tile, asset, firstPageTiles, secondPageTiles } from './homeTiles';
 import { SosButton } from './SosButton';
 import { PageDots, SwipePages } from './SwipePages';
 
@@ -232,22 +232,7 @@ export function HomePage() {
   return (
     <Box sx={{ ...page, height: '100vh' }}>
       <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
-        <Box
-          component="header"
-          sx={{
-            height: '20vh',
-            px: 2,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            background: 'linear-gradient(to right, #F7931E, #C00102)',
-            borderBottomLeftRadius: '40px',
-            borderBottomRightRadius: '40px',
-          }}
-        >
-          <img src={asset('assets/images/symbol.png')} alt="" style={{ height: '12vh' }} />
-          <img src={asset('assets/images/policeBadge.png')} alt="" style={{ height: '12vh' }} />
-        </Box>
+        <BadgeHeader background="linear-gradient(to right, #F7931E, #C00102)" corner="40px" />
         <Box sx={{ position: 'absolute', top: '25vh', left: 0, right: 0, bottom: 0 }}>
           <PageDots count={2} current={pageIndex} />
           <SwipePages

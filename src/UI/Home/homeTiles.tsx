@@ -1,10 +1,33 @@
-// The home page's service tiles: what each shows and does, and the tile itself.
+// The home page's service tiles: what each shows and does, and the tile itself; its badge header.
 import { asset } from '../../Utils/asset';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { S } from '../../generated/l10n';
 
 export { asset };
+
+/** The band at the top of the home and live-trip pages: the emblem left, the police badge right. */
+export function BadgeHeader({ background, corner }: { background: string; corner: string }) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: '20vh',
+        px: 2,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        background,
+        borderBottomLeftRadius: corner,
+        borderBottomRightRadius: corner,
+      }}
+    >
+      <Box component="img" src={asset('assets/images/symbol.png')} alt="" sx={{ height: '12vh' }} />
+      <Box component="img" src={asset('assets/images/policeBadge.png')} alt="" sx={{ height: '12vh' }} />
+    </Box>
+  );
+}
 
 /** What a tap on a tile does. */
 export type TileAction =

@@ -18,7 +18,7 @@ import { Internet } from '../../../Provider/Internet';
 import { showFacadeToast } from '../../../Services/facadeToast';
 import { ScreenArguments } from '../../../Utils/ScreenArguments';
 import { APP_GRADIENT } from '../../Account/formPieces';
-import { asset } from '../homeTiles';
+import { BadgeHeader } from '../homeTiles';
 import { SosButton } from '../SosButton';
 import { useTripEnd } from './endTrip';
 import { LocationTracker } from './socket_location_tracker';
@@ -128,22 +128,7 @@ export function EndTripPage({ trip }: { trip: StartTripRequest }) {
 
   return (
     <Box sx={{ position: 'relative', height: '100vh', bgcolor: '#fff', overflow: 'hidden' }}>
-      <Box
-        component="header"
-        sx={{
-          height: '20vh',
-          px: 2,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          background: APP_GRADIENT,
-          borderBottomLeftRadius: '20px',
-          borderBottomRightRadius: '20px',
-        }}
-      >
-        <Box component="img" src={asset('assets/images/symbol.png')} alt="" sx={{ height: '12vh' }} />
-        <Box component="img" src={asset('assets/images/policeBadge.png')} alt="" sx={{ height: '12vh' }} />
-      </Box>
+      <BadgeHeader background={APP_GRADIENT} corner="20px" />
       <Box sx={{ position: 'absolute', top: 'calc(100vh / 4.3)', left: 0, right: 0, bgcolor: '#fff' }}>
         <Box sx={{ height: 5 }} />
         <TrackingNotice tracker={tracker} />
