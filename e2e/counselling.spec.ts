@@ -20,13 +20,10 @@ const CONTACTS =
   '[{"Name":"Kavya Rao","contactNumber":"[9000000021]"},{"Name":null,"contactNumber":"9000000022"}]';
 const USER = { ...DEMO_USER, EmergencyContactdata: CONTACTS };
 
-let lines: string[] = [];
-test.afterEach(() => {
-  for (const line of lines) for (const secret of LOG_SECRETS) expect(line).not.toContain(secret);
-});
+test.use({ logSecrets: LOG_SECRETS });
 
 async function open(page: Page, stored: Record<string, string> = USER, tile = 'Family Counselling Request') {
-  lines = await openHome(page, stored);
+  await openHome(page, stored);
   const form = await openTile(page, tile, '/request_a_council');
   // The number is shown, not editable, once it has been read.
   await expect(form.getByRole('textbox').first()).toHaveValue(DEMO_NUMBER);

@@ -33,18 +33,10 @@ const EXPECTED_EVENT =
   '"addlEventInfo":"Victim call from KORVETH APP","latitude":17.385,"longitude":78.4867},' +
   `"authId":"${AUTH_ID}","authCode":"${ACCESS_CODE}","voiceUrl":"sample voice url","dialledNo":"112"}`;
 
-const SECRETS = LOG_SECRETS;
-
-let consoleLines: string[] = [];
+test.use({ logSecrets: LOG_SECRETS });
 
 test.beforeEach(async ({ page }) => {
-  consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
   await page.clock.setFixedTime(TAPPED);
-});
-
-test.afterEach(() => {
-  for (const line of consoleLines) for (const secret of SECRETS) expect(line).not.toContain(secret);
 });
 
 async function openHome(page: Page, stored: Record<string, string>): Promise<void> {

@@ -9,21 +9,13 @@ import { DEMO_USER, LOG_SECRETS, PASS_PHRASE, setting } from './support/demoUser
 
 const USER = DEMO_USER;
 
-const SECRETS = LOG_SECRETS;
-
-let consoleLines: string[] = [];
+test.use({ logSecrets: LOG_SECRETS });
 
 test.beforeEach(async ({ page }) => {
-  consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto('/');
   await seedSecureStore(page, USER);
   await page.reload();
   await expectRoute(page, '/home_page');
-});
-
-test.afterEach(() => {
-  for (const line of consoleLines) for (const secret of SECRETS) expect(line).not.toContain(secret);
 });
 
 const home = (page: Page) => page.locator('[data-route="/home_page"]:not([aria-hidden])');

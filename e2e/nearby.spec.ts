@@ -8,19 +8,13 @@ import { expect, expectRoute, test } from './support/fixtures';
 import { stationRecord, stationsReply } from './support/nearbyReply';
 import { seedSecureStore } from './support/secureStore';
 
-let consoleLines: string[] = [];
+test.use({ logSecrets: LOG_SECRETS });
 
 test.beforeEach(async ({ page }) => {
-  consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto('/');
   await seedSecureStore(page, DEMO_USER);
   await page.reload();
   await expectRoute(page, '/home_page');
-});
-
-test.afterEach(() => {
-  for (const line of consoleLines) for (const secret of LOG_SECRETS) expect(line).not.toContain(secret);
 });
 
 const nearBy = (page: Page) => page.locator('[data-route="/NearbyPs"]:not([aria-hidden])');
@@ -36,7 +30,7 @@ async function openNearBy(page: Page): Promise<void> {
   await expectRoute(page, '/NearbyPs');
 }
 
-/** The plain text of each near-by search, in the order sent. */
+/** The plain text of each near-by search, in the order the emulator saw them. */
 async function searches(emulator: { log(f: { path: string }): Promise<LoggedRequest[]> }) {
   const logged = await emulator.log({ path: '/api/getLocations' });
   return logged.map((entry) => {

@@ -24,18 +24,11 @@ import {
 } from './support/requestForms';
 
 const NAME = DEMO_USER.fullName!;
-let lines: string[] = [];
-
-test.afterEach(() => {
-  // Nothing typed or stored reaches the console: numbers, ID values, the place.
-  for (const line of lines) {
-    for (const secret of [...LOG_SECRETS, 'CVX 1234567', 'Lantern Street'])
-      expect(line).not.toContain(secret);
-  }
-});
+// Nothing typed or stored reaches the console: numbers, ID values, the place.
+test.use({ logSecrets: [...LOG_SECRETS, 'CVX 1234567', 'Lantern Street'] });
 
 async function openPetition(page: Page): Promise<Locator> {
-  lines = await openHome(page, DEMO_USER);
+  await openHome(page, DEMO_USER);
   const menu = await openTile(page, 'Give a complaint', '/complaints_home_page');
   await menu.getByRole('button', { name: 'Give a complaint' }).click();
   await expectRoute(page, '/createPetition');
@@ -43,12 +36,12 @@ async function openPetition(page: Page): Promise<Locator> {
 }
 
 async function openUnsafe(page: Page): Promise<Locator> {
-  lines = await openHome(page, DEMO_USER);
+  await openHome(page, DEMO_USER);
   return openTile(page, 'Report Illegal Activities', '/unsafe_page');
 }
 
 async function openMissing(page: Page): Promise<Locator> {
-  lines = await openHome(page, DEMO_USER);
+  await openHome(page, DEMO_USER);
   return openTile(page, 'Report Missing Children', '/report_a_missing');
 }
 

@@ -94,10 +94,8 @@ async function logOf(emulator: EmulatorDriver, path: string): Promise<LoggedRequ
   return emulator.log({ path });
 }
 
-/** Opens the app on the home page as the stored user, with fake timers; answers the console lines. */
-async function openHome(page: Page, stored: Record<string, string | undefined> = {}): Promise<string[]> {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+/** Opens the app on the home page as the stored user, with fake timers. */
+async function openHome(page: Page, stored: Record<string, string | undefined> = {}): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   const values = Object.fromEntries(
@@ -108,18 +106,16 @@ async function openHome(page: Page, stored: Record<string, string | undefined> =
   await seedSecureStore(page, values);
   await page.reload();
   await expectRoute(page, '/home_page');
-  return lines;
 }
 
 const sosButton = (page: Page) =>
   page.locator('[data-route="/home_page"]').getByRole('button', { name: 'SOS' });
 
 /** Opens the app as the stored user with fake timers, and taps the home page's SOS button. */
-async function openSos(page: Page, stored: Record<string, string | undefined> = {}): Promise<string[]> {
-  const lines = await openHome(page, stored);
+async function openSos(page: Page, stored: Record<string, string | undefined> = {}): Promise<void> {
+  await openHome(page, stored);
   await sosButton(page).click();
   await expectRoute(page, '/SosWidget');
-  return lines;
 }
 
 /** Waits for the recording to start, then lets its ten seconds pass. */
@@ -135,10 +131,11 @@ function dialogWith(page: Page, title: string) {
 test('an SOS records the second camera for ten seconds, files Dial 112, posts the form and goes home', async ({
   page,
   emulator,
+  consoleLines,
 }) => {
   const sent: string[] = [];
   page.on('request', (request) => sent.push(new URL(request.url()).pathname));
-  const lines = await openSos(page);
+  await openSos(page);
 
   // The preview shows the second camera of the device's list.
   const preview = page.getByLabel('Camera preview');
@@ -226,7 +223,7 @@ test('an SOS records the second camera for ten seconds, files Dial 112, posts th
 
   await expectRoute(page, '/home_page');
   for (const secret of [ACCESS_CODE, PASS_PHRASE, DEMO_NUMBER, 'Lantern Street', 'U2FsdGVk']) {
-    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
   }
 });
 

@@ -21,21 +21,15 @@ const north = (degrees: number) => ({
   accuracy: 5,
 });
 
-let consoleLines: string[] = [];
+test.use({ logSecrets: LOG_SECRETS });
 
 async function openHome(page: Page): Promise<void> {
-  consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
   await page.clock.install();
   await page.goto('/');
   await seedSecureStore(page, DEMO_USER);
   await page.reload();
   await expectRoute(page, '/home_page');
 }
-
-test.afterEach(() => {
-  for (const line of consoleLines) for (const secret of LOG_SECRETS) expect(line).not.toContain(secret);
-});
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 

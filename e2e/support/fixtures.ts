@@ -1,6 +1,6 @@
 // Browser-test fixtures: a fresh emulator state per test, its request log kept when a test fails,
-// a record of the phone links (tel:, whatsapp:) the page opened, and a check, on every test, that no
-// page broke the built page's Content-Security-Policy.
+// a record of the phone links (tel:, whatsapp:) the page opened, and checks, on every test, that no
+// page broke the built page's Content-Security-Policy and no console line held a text named secret.
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { emulatorDriver } from '../../emulator/driver';
@@ -14,6 +14,10 @@ export interface Fixtures {
   launched: string[];
   /** The policy violations of every page of the test; any left at its end, not allowed, fail it. */
   cspViolations: CspViolations;
+  /** Texts no console line of any page of the test may hold; a file names them with `test.use`. */
+  logSecrets: readonly string[];
+  /** The console lines of every page of the test, in order; checked against `logSecrets` at its end. */
+  consoleLines: string[];
 }
 
 export interface CspViolations {
@@ -61,6 +65,16 @@ export const test = base.extend<Fixtures>({
       await use({ seen: violations, allow: (report) => allowed.push(report) });
       const unexpected = violations.filter((v) => !allowed.some((report) => report.test(v)));
       expect(unexpected, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  logSecrets: [[], { option: true }],
+  consoleLines: [
+    async ({ context, logSecrets }, use) => {
+      const lines: string[] = [];
+      context.on('console', (message) => lines.push(message.text()));
+      await use(lines);
+      for (const line of lines) for (const secret of logSecrets) expect(line).not.toContain(secret);
     },
     { auto: true },
   ],

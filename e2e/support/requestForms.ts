@@ -26,15 +26,12 @@ export function layer(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 }
 
-/** Starts as the stored user on the home page; answers the console lines the page writes. */
-export async function openHome(page: Page, stored: Record<string, string>): Promise<string[]> {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+/** Starts as the stored user on the home page. */
+export async function openHome(page: Page, stored: Record<string, string>): Promise<void> {
   await page.goto('/');
   await seedSecureStore(page, stored);
   await page.reload();
   await expectRoute(page, '/home_page');
-  return lines;
 }
 
 /** Taps a home tile by its caption (line breaks read as blanks) and waits for its page. */
