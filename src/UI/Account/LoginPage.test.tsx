@@ -11,6 +11,7 @@ import { FakeSecureStore } from '../../platform/fakes/secureStore';
 import { setPlatform } from '../../platform/platform';
 import { generateRoute } from '../../routes';
 import { ApiError, ApiProvider } from '../../Services/ApiProvider';
+import { deferred } from '../../test/deferred';
 
 const NUMBER = '9000000012';
 const CONNECTION = 'Connection to server failed. Please check your internet.';
@@ -21,16 +22,6 @@ function routeOf(settings: RouteSettings) {
     return <p>{`code page ${String(settings.arguments)}`}</p>;
   }
   return generateRoute(settings);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 let restore: () => void;

@@ -19,6 +19,7 @@ import { generateRoute } from '../../routes';
 import type { NearByPsResult } from '../../Services/ApiProvider';
 import { GoogleMapsPage } from '../../Utils/GoogleMapsPage';
 import { listedTexts } from '../../test/listedTexts';
+import { deferred } from '../../test/deferred';
 
 const api = vi.hoisted(() => ({
   GetNearByPs: vi.fn<(lat: string, lon: string, km: number) => Promise<NearByPsResult>>(),
@@ -53,14 +54,6 @@ const failedSearch: NearByPsResult = { ...NearByPs.create({ data: [] }), failed:
 
 const NEAR = [station('Holvwell', 17.3898428, 9000036901), station('Thornvale Town I', 17.4273546, null)];
 const FAR = [...NEAR, station('Pellstead', 17.4955368, 9000032852)];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 let restore: (() => void) | undefined;
 let restoreLog: (() => void) | undefined;

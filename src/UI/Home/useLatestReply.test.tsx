@@ -1,12 +1,7 @@
 import { StrictMode } from 'react';
 import { act, renderHook } from '@testing-library/react';
 import { useLatestReply } from './useLatestReply';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../../test/deferred';
 
 describe('the latest reply of a page', () => {
   it('sends one request per key, also when the effect runs twice, and drops a late older reply', async () => {
