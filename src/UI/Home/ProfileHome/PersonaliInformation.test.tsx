@@ -132,7 +132,8 @@ describe('the personal-information form', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: 'Please Select District' })).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Ambermere' }));
-    expect(box(/^Please Choose Police Station/)).toHaveAccessibleName(
+    // The choice lands after the dialog's promise settles, which a loaded machine can delay.
+    expect(await screen.findByRole('button', { name: /^Please Choose Police Station/ })).toHaveAccessibleName(
       'Please Choose Police Station: Select Police Station',
     );
   });
