@@ -22,7 +22,7 @@ vi.mock('../../../Services/ApiProvider', () => ({
   },
 }));
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 60_000 });
 // The first page load of a test run builds the lazy page module, which takes a while under load.
 
 const RAVI = pickedContact('Ravi', ['9000000021']);
@@ -66,10 +66,13 @@ afterEach(() => {
 
 const button = (name: string) => screen.getByRole('button', { name });
 
+// Each tap waits for its chooser to open; what the page draws of the answer can land later.
 async function pick(picker: FakeContactPicker, ...answers: (PickedContact | null)[]): Promise<void> {
   for (const answer of answers) {
+    const opened = picker.opened;
     picker.answers.push(answer);
     await user.click(button('Select Contacts'));
+    await waitFor(() => expect(picker.opened).toBe(opened + 1));
   }
 }
 
@@ -90,8 +93,8 @@ describe('picking', () => {
     const { picker } = open('signUp');
     await screen.findByRole('heading', { name: 'Contacts' });
     await pick(picker, MEENA, pickedContact('Meena', ['9000000022', '9000000023']));
-    expect(messages()).toEqual(['Already exits']);
-    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    await waitFor(() => expect(messages()).toEqual(['Already exits']));
+    expect(await screen.findAllByRole('listitem')).toHaveLength(1);
     expect(screen.getByText('[9000000022, 9000000023]')).toBeInTheDocument();
     expect(button('Select Contacts')).toBeEnabled();
   });
@@ -101,10 +104,12 @@ describe('picking', () => {
     await screen.findByRole('heading', { name: 'Contacts' });
     expect(screen.queryByText(en.selectContactsMessage)).toBeNull();
     await pick(picker, null, pickedContact(null, []), RAVI);
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
-      'null[]',
-      'Ravi[9000000021]',
-    ]);
+    await waitFor(() =>
+      expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+        'null[]',
+        'Ravi[9000000021]',
+      ]),
+    );
     expect(button('Select Contacts')).toBeDisabled();
     expect(screen.getByText(en.selectContactsMessage)).toBeInTheDocument();
     expect(picker.opened).toBe(3);
@@ -207,7 +212,7 @@ describe('profile save', () => {
     );
     await screen.findByRole('heading', { name: 'Contacts' });
     await pick(picker, RAVI);
-    expect(button('Select Contacts')).toBeDisabled();
+    await waitFor(() => expect(button('Select Contacts')).toBeDisabled());
     await user.click(button('Remove Ravi'));
     expect(button('Select Contacts')).toBeEnabled();
   });

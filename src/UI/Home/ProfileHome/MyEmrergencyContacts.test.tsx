@@ -19,7 +19,7 @@ vi.mock('../../../Services/ApiProvider', () => ({
   },
 }));
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 const KEY = 'EmergencyContactdata';
 const TWO =

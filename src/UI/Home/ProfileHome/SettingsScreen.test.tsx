@@ -15,7 +15,7 @@ import { setPlatform } from '../../../platform/platform';
 import { ShakeProvider } from '../../../Provider/ShakeProvider';
 import { generateRoute } from '../../../routes';
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 const SETTINGS = '/profile_home_new';
 const OLDER = '/profile_home';
