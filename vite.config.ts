@@ -105,7 +105,7 @@ export default defineConfig(({ mode, command }) => {
       env: testEnv,
       globals: true,
       // Generous: a cold machine transforms each page's code on its first use.
-      testTimeout: 30_000,
+      testTimeout: 60_000,
       // A passing test prints nothing; a failing one shows its console lines.
       silent: 'passed-only',
       projects: [

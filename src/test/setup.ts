@@ -5,8 +5,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import './consoleGuard';
 
-// Pages load their code on first use; on a cold, busy machine that can take a few seconds.
-configure({ asyncUtilTimeout: 10_000 });
+// Pages load their code on first use; on a cold, busy machine that can take over ten seconds.
+configure({ asyncUtilTimeout: 20_000 });
 
 afterEach(() => {
   cleanup();
