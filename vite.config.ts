@@ -104,7 +104,7 @@ export default defineConfig(({ mode, command }) => {
     test: {
       env: testEnv,
       globals: true,
-      // Generous: a cold machine transforms each page's code on its first use.
+      // Generous: a busy machine transforms each page's code on first use, and MUI forms drive slowly in jsdom.
       testTimeout: 60_000,
       // A passing test prints nothing; a failing one shows its console lines.
       silent: 'passed-only',

@@ -23,10 +23,6 @@ import { stationNameTable } from '../../Utils/districtTables';
 const ADDRESS_IN_STATE =
   'Lake View Towers 12 Lake Road Ward 4 Vale City Corvania North Vale 500001 India Lake View Towers';
 
-// MUI's menus and inputs are slow to drive in jsdom.
-vi.setConfig({ testTimeout: 60_000 });
-// The first page load of a test run builds the lazy page module, which takes a while under load.
-
 let restore: (() => void) | undefined;
 let user: UserEvent;
 

@@ -25,9 +25,6 @@ vi.mock('../../Services/ApiProvider', () => ({
   },
 }));
 
-vi.setConfig({ testTimeout: 60_000 });
-// The first page load of a test run builds the lazy page module, which takes a while under load.
-
 const STORED_KEY = 'EmergencyContactdata';
 const TWO_CONTACTS =
   '[{"Name":null,"contactNumber":"[9000000021, 9000000022]"},{"Name":"Meena","contactNumber":"[9000000023]"}]';

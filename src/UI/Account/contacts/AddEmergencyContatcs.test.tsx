@@ -22,9 +22,6 @@ vi.mock('../../../Services/ApiProvider', () => ({
   },
 }));
 
-vi.setConfig({ testTimeout: 60_000 });
-// The first page load of a test run builds the lazy page module, which takes a while under load.
-
 const RAVI = pickedContact('Ravi', ['9000000021']);
 const MEENA = pickedContact('Meena', ['9000000022', '9000000023']);
 const STORED_KEY = 'EmergencyContactdata';

@@ -19,8 +19,6 @@ vi.mock('../../../Services/ApiProvider', () => ({
   },
 }));
 
-vi.setConfig({ testTimeout: 60_000 });
-
 const KEY = 'EmergencyContactdata';
 const TWO =
   '[{"Name":"Kavya","contactNumber":"[9000000021, 9000000031]"},{"Name":"Arjun","contactNumber":"[9000000022]"}]';

@@ -23,9 +23,6 @@ vi.mock('../../../Services/ApiProvider', () => ({
   },
 }));
 
-vi.setConfig({ testTimeout: 60_000 });
-// The first page load of a test run builds the lazy page module, which takes a while under load.
-
 const STORED: Record<string, string> = {
   userId: 'u-7',
   fullName: 'Meera Rao',

@@ -15,8 +15,6 @@ import { setPlatform } from '../../../platform/platform';
 import { ShakeProvider } from '../../../Provider/ShakeProvider';
 import { generateRoute } from '../../../routes';
 
-vi.setConfig({ testTimeout: 60_000 });
-
 const SETTINGS = '/profile_home_new';
 const OLDER = '/profile_home';
 const USER_ID = '65a1f0c20000000000000001';
