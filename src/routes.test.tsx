@@ -15,6 +15,7 @@ import { FakePosition } from './platform/fakes/position';
 import { FakeSecureStore } from './platform/fakes/secureStore';
 import { setPlatform } from './platform/platform';
 import { generateRoute } from './routes';
+import { UndoList } from './test/undoList';
 
 // As a dropped connection or a stale deploy makes the page's chunk fail.
 vi.mock('./UI/Home/korveth_page/KorvethPage', () =>
@@ -22,7 +23,7 @@ vi.mock('./UI/Home/korveth_page/KorvethPage', () =>
 );
 
 const MESSAGE = 'This page could not be opened. Please check your connection and try again.';
-let restore: (() => void)[] = [];
+const restore = new UndoList();
 
 function open(first = '/home_page') {
   const lines: string[] = [];
@@ -53,8 +54,7 @@ beforeEach(() => resetProviders());
 afterEach(() => {
   cleanup();
   overlays.clear();
-  for (const undo of restore.reverse()) undo();
-  restore = [];
+  restore.undoAll();
 });
 
 describe('a page whose code cannot load', () => {

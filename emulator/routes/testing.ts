@@ -4,6 +4,7 @@ import { isJsonArray, isJsonObject, parseJson, writeJson } from '../../src/Model
 import { decryptWithPassphrase, encryptWithPassphrase } from '../../src/Utils/encryption_helper';
 import type { Emulator } from '../server';
 import { createEmulator } from '../server';
+import { perFile } from '../../src/test/perFile';
 import { DEMO_NUMBER, DEMO_USER_ID } from '../fixtures';
 import type { EmulatorState, RouteSettings } from './index';
 import { registerAll } from './index';
@@ -47,22 +48,10 @@ async function startBackEnd(): Promise<TestBackEnd> {
  * otherwise, reset before each. The answer reads through to the emulator once it has started.
  */
 export function setUpBackEnd({ resetEach = true }: { resetEach?: boolean } = {}): TestBackEnd {
-  let started: TestBackEnd | undefined;
-  const current = (): TestBackEnd => {
-    if (started === undefined) throw new Error('The emulator starts before the tests of the file');
-    return started;
-  };
-  beforeAll(async () => {
-    started = await startBackEnd();
+  const current = perFile('emulator', startBackEnd, {
+    close: (started) => started.emulator.close(),
+    reset: resetEach ? (started) => started.emulator.reset() : undefined,
   });
-  afterAll(async () => {
-    await started?.emulator.close();
-  });
-  if (resetEach) {
-    beforeEach(async () => {
-      await current().emulator.reset();
-    });
-  }
   return {
     get emulator() {
       return current().emulator;

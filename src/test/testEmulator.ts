@@ -9,6 +9,7 @@ import { overrideSettings, settings } from '../config/settings';
 import { isJsonObject, parseJson } from '../Models/json';
 import type { JsonValue } from '../Models/json';
 import { decryptWithPassphrase } from '../Utils/encryption_helper';
+import { perFile } from './perFile';
 
 export interface ApiTestBed {
   emu: Emulator;
@@ -68,16 +69,10 @@ async function startApiTestBed(register?: (emu: Emulator) => void | Promise<void
  * The answer reads through to the bed once it has started.
  */
 export function setUpApiTestBed(register?: (emu: Emulator) => void | Promise<void>): ApiTestBed {
-  let started: ApiTestBed | undefined;
-  const current = (): ApiTestBed => {
-    if (started === undefined) throw new Error('The test bed starts before the tests of the file');
-    return started;
-  };
-  beforeAll(async () => {
-    started = await startApiTestBed(register);
+  const current = perFile('test bed', () => startApiTestBed(register), {
+    close: (started) => started.close(),
+    reset: (started) => started.reset(),
   });
-  afterAll(() => started?.close());
-  beforeEach(() => current().reset());
   return {
     get emu() {
       return current().emu;

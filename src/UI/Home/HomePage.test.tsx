@@ -20,8 +20,9 @@ import { setPlatform } from '../../platform/platform';
 import { ApiProvider } from '../../Services/ApiProvider';
 import { generateRoute } from '../../routes';
 import { ScreenArguments } from '../../Utils/ScreenArguments';
+import { UndoList } from '../../test/undoList';
 
-let restore: (() => void)[] = [];
+const restore = new UndoList();
 
 function open(stored: Record<string, string> = {}, under?: string, generate: RouteGenerator = generateRoute) {
   const store = new FakeSecureStore();
@@ -57,8 +58,7 @@ afterEach(() => {
   // Unmounted first: a language switch below must not build a page on the real platform.
   cleanup();
   overlays.clear();
-  for (const undo of restore.reverse()) undo();
-  restore = [];
+  restore.undoAll();
   void S.load(new Locale('en'));
 });
 

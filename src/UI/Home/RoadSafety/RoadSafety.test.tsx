@@ -17,6 +17,7 @@ import { generateRoute } from '../../../routes';
 import { GoogleMapsPage } from '../../../Utils/GoogleMapsPage';
 import { RoadsafetyComclas } from './RoadsafetyComclas';
 import { listedTexts } from '../../../test/listedTexts';
+import { UndoList } from '../../../test/undoList';
 
 const api = vi.hoisted(() => ({
   GetNearByRoad: vi.fn<(kind: string, lat: string, lon: string) => Promise<unknown>>(),
@@ -67,7 +68,7 @@ const spots = BlackSpots.create({
   ],
 });
 
-let restore: (() => void)[] = [];
+const restore = new UndoList();
 
 function open(route: string, argument?: unknown, position = new FakePosition()) {
   const launcher = new FakeLauncher();
@@ -97,8 +98,7 @@ afterEach(() => {
   cleanup();
   overlays.clear();
   toasts.clear();
-  for (const undo of restore.reverse()) undo();
-  restore = [];
+  restore.undoAll();
 });
 
 describe('RoadSafetyHome', () => {

@@ -15,6 +15,7 @@ import { generateRoute } from '../../../routes';
 import { setGeolocation, setPosition } from '../../../test/geolocation';
 import { decryptWithPassphrase } from '../../../Utils/encryption_helper';
 import { listedTexts } from '../../../test/listedTexts';
+import { UndoList } from '../../../test/undoList';
 
 // This file's own emulator, started by the browser tests' global set-up.
 let emulatorUrl = '';
@@ -106,7 +107,7 @@ async function searches(): Promise<string[]> {
   });
 }
 
-let restore: (() => void)[] = [];
+const restore = new UndoList();
 
 /** A real click; the updates it causes are awaited inside act. */
 async function tap(element: Element): Promise<void> {
@@ -137,8 +138,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  for (const undo of restore.reverse()) undo();
-  restore = [];
+  restore.undoAll();
 });
 
 describe('road safety in the browser', () => {

@@ -7,6 +7,7 @@ import { MyApp } from '../../../MyApp';
 import { FakeSecureStore } from '../../../platform/fakes/secureStore';
 import { setPlatform } from '../../../platform/platform';
 import { generateRoute } from '../../../routes';
+import { UndoList } from '../../../test/undoList';
 
 const api = vi.hoisted(() => ({
   viewNotifications: vi.fn<(userId: string, skip: number) => Promise<unknown>>(),
@@ -17,18 +18,20 @@ vi.mock('../../../Services/ApiProvider', () => ({
   },
 }));
 
-let restore: (() => void)[] = [];
+const restore = new UndoList();
 beforeAll(() => S.load(new Locale('en')));
 beforeEach(() => api.viewNotifications.mockReset().mockResolvedValue(NotificationsResponse.create({})));
 afterEach(() => {
-  for (const undo of restore) undo();
-  restore = [];
+  restore.undoAll();
 });
 
 function open(stored: Record<string, string>, argument: unknown) {
   const store = new FakeSecureStore();
   for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
-  restore = [setPlatform({ secureStore: store }), setLogSink(() => undefined)];
+  restore.push(
+    setPlatform({ secureStore: store }),
+    setLogSink(() => undefined),
+  );
   const nav = new Navigator(generateRoute);
   nav.start('/notifications_page', argument);
   render(<MyApp navigator={nav} />);

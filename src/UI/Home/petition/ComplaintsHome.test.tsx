@@ -11,6 +11,7 @@ import { FakeSecureStore } from '../../../platform/fakes/secureStore';
 import { setPlatform } from '../../../platform/platform';
 import { generateRoute } from '../../../routes';
 import type * as FormLookups from '../../../Services/formLookups';
+import { UndoList } from '../../../test/undoList';
 
 // The form's lists never come, so the pushed form stays quiet.
 vi.mock('../../../Services/formLookups', async (original) => ({
@@ -19,7 +20,7 @@ vi.mock('../../../Services/formLookups', async (original) => ({
   getSubjects: () => new Promise(() => {}),
 }));
 
-let restore: (() => void)[] = [];
+const restore = new UndoList();
 /** Lets the form's start-up (position, stored details) land. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -27,8 +28,7 @@ beforeAll(() => S.load(new Locale('en')));
 afterEach(() => {
   cleanup();
   act(() => overlays.clear());
-  for (const undo of restore.reverse()) undo();
-  restore = [];
+  restore.undoAll();
   resetProviders();
 });
 

@@ -15,6 +15,7 @@ import { setPlatform } from '../../../platform/platform';
 import { generateRoute } from '../../../routes';
 import type * as FormLookups from '../../../Services/formLookups';
 import type * as RequestClient from '../../../Services/requestClient';
+import { UndoList } from '../../../test/undoList';
 
 const services = vi.hoisted(() => ({ post: vi.fn<(...args: unknown[]) => Promise<void>>() }));
 vi.mock('../../../Services/formLookups', async (original) => ({
@@ -27,7 +28,7 @@ vi.mock('../../../Services/requestClient', async (original) => ({
   postReportForm: services.post,
 }));
 
-let restore: (() => void)[] = [];
+const restore = new UndoList();
 
 /** Lets the page's pending answers (a picked date, start-up requests) land. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -63,8 +64,7 @@ beforeEach(() => services.post.mockReset().mockResolvedValue(undefined));
 afterEach(() => {
   cleanup();
   act(() => overlays.clear());
-  for (const undo of restore.reverse()) undo();
-  restore = [];
+  restore.undoAll();
   resetProviders();
 });
 

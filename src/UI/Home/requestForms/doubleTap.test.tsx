@@ -15,6 +15,7 @@ import { setPlatform } from '../../../platform/platform';
 import { generateRoute } from '../../../routes';
 import type * as FormLookups from '../../../Services/formLookups';
 import type * as RequestClient from '../../../Services/requestClient';
+import { UndoList } from '../../../test/undoList';
 
 // Posts that never end, so the page stays busy.
 const posts = vi.hoisted(() => ({
@@ -34,7 +35,7 @@ vi.mock('../../../Services/formLookups', async (original) => ({
     GetUnsafeZonesResponse.create({ data: [DatumUnsafe.create({ unsafeZones: 'Gambling' })] }),
 }));
 
-let restore: (() => void)[] = [];
+const restore = new UndoList();
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function open(route: string) {
@@ -61,8 +62,7 @@ beforeAll(() => S.load(new Locale('en')));
 afterEach(() => {
   cleanup();
   act(() => overlays.clear());
-  for (const undo of restore.reverse()) undo();
-  restore = [];
+  restore.undoAll();
   resetProviders();
   posts.report.mockClear();
   posts.json.mockClear();
