@@ -10,6 +10,8 @@ import { Locale, S } from '../../../generated/l10n';
 
 function open(stored: string | undefined) {
   const store = new FakeSecureStore();
+  // A signed-in user: the settings page below opens the login page when it finds no user id.
+  store.values.set('userId', 'u-31');
   if (stored) store.values.set('lang', stored);
   const restore = setPlatform({ secureStore: store });
   const nav = new Navigator(generateRoute);
