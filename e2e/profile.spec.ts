@@ -258,6 +258,51 @@ test.describe('profile contacts', () => {
     ...SIGNED_IN,
     EmergencyContactdata: '[{"Name":"Kavya Rao","contactNumber":"[9000000021]"}]',
   };
+  for (const { way, leave } of [
+    {
+      way: 'the cross',
+      leave: (page: Page) => page.getByRole('button', { name: 'Cancel' }).click(),
+    },
+    { way: 'system back', leave: (page: Page) => page.goBack() },
+  ]) {
+    test(`the picker left by ${way} while its save runs still shows the stored list below`, async ({
+      page,
+      emulator,
+    }) => {
+      const list = await openContacts(page, ONE_STORED);
+      await expect(list.getByRole('listitem')).toHaveText([/^Kavya Rao\[9000000021\]/]);
+      await list.getByRole('button', { name: 'Add Contacts' }).click();
+      await typeContact(page, 'Ravi Kumar', '9000000041');
+      await emulator.setFault({ method: 'PUT', path: UPDATE_PATH, delayMs: 2000, times: 1 });
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect
+        .poll(async () => (await emulator.log({ method: 'PUT', path: UPDATE_PATH })).length)
+        .toBe(1);
+      await leave(page);
+
+      await expectRoute(page, '/Myemergencyconatcts');
+      await expect(list.getByRole('listitem')).toHaveText([
+        /^Ravi Kumar\[9000000041\]/,
+        /^Kavya Rao\[9000000021\]/,
+      ]);
+      await expect(list.getByRole('button', { name: 'Add Contacts' })).toBeDisabled();
+      expect(JSON.parse((await readSecureStore(page)).EmergencyContactdata ?? '')).toEqual([
+        { Name: 'Ravi Kumar', contactNumber: '[9000000041]' },
+        { Name: 'Kavya Rao', contactNumber: '[9000000021]' },
+      ]);
+
+      await list.getByRole('button', { name: 'Remove Kavya Rao' }).click();
+      await expect(list.getByRole('listitem')).toHaveText([/^Ravi Kumar\[9000000041\]/]);
+      const removal = (await emulator.log({ method: 'PUT', path: UPDATE_PATH }))[1];
+      expect(removal?.decoded).toBe(
+        '{"emergencyContacts":[{"Name":"Ravi Kumar","contactNumber":"[9000000041]","relation":"","emailId":""}]}',
+      );
+      expect(JSON.parse((await readSecureStore(page)).EmergencyContactdata ?? '')).toEqual([
+        { Name: 'Ravi Kumar', contactNumber: '[9000000041]' },
+      ]);
+    });
+  }
+
   for (const { change, stored, act } of [
     {
       change: 'removal',
