@@ -1,7 +1,10 @@
 // The signed-in user's personal information and emergency contacts, reached from the settings page.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { encipherTwice } from '../emulator/envelope';
 import { DEMO_NUMBER, DEMO_USER_ID } from '../emulator/fixtures';
+import { o } from '../emulator/routes/wire';
+import { PASS_PHRASE } from './support/demoUser';
 import { expect, expectRoute, test } from './support/fixtures';
 import { readSecureStore } from './support/readStore';
 import { seedSecureStore } from './support/secureStore';
@@ -146,10 +149,21 @@ test.describe('personal information', () => {
   });
 
   for (const [name, fault] of [
-    ['the update', { method: 'PUT', path: UPDATE_PATH, status: 500 }],
-    ['the profile fetch after it', { method: 'GET', path: PROFILE_PATH, status: 500 }],
+    ['the update fails', { method: 'PUT', path: UPDATE_PATH, status: 500 }],
+    ['the profile fetch after it fails', { method: 'GET', path: PROFILE_PATH, status: 500 }],
+    [
+      'the update is refused',
+      {
+        method: 'PUT',
+        path: UPDATE_PATH,
+        body: encipherTwice(
+          o({ status: false, error: true, message: 'User not updated', data: null }),
+          PASS_PHRASE,
+        ),
+      },
+    ],
   ] as const) {
-    test(`when ${name} fails, nothing is stored and the page says so`, async ({ page, emulator }) => {
+    test(`when ${name}, nothing is stored and the page says so`, async ({ page, emulator }) => {
       const form = await openPersonalInformation(page);
       await expect(form.getByRole('textbox', { name: 'Name *' })).toHaveValue('Meera Rao');
       await emulator.setFault(fault);
