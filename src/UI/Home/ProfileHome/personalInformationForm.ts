@@ -41,6 +41,23 @@ export function storedChoices(
   };
 }
 
+/** A choice the user can make on the page: the station goes with its district. */
+export type ChoiceKey = 'gender' | 'district';
+
+/** The stored choices as they arrive, except those the user has already made on the page. */
+export function withStoredChoices(
+  current: ProfileChoices,
+  stored: ProfileChoices,
+  made: ReadonlySet<ChoiceKey>,
+): ProfileChoices {
+  const place = made.has('district') ? current : stored;
+  return {
+    gender: made.has('gender') ? current.gender : stored.gender,
+    district: place.district,
+    station: place.station,
+  };
+}
+
 /** The message of the first choice still missing, or null when all three are made. */
 export function missingChoice(choices: ProfileChoices): string | null {
   if (choices.gender === SELECT_GENDER) return S.current.registerGenderError;
