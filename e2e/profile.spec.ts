@@ -1,7 +1,10 @@
 // The signed-in user's personal information and emergency contacts, reached from the settings page.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { encipherTwice } from '../emulator/envelope';
 import { DEMO_NUMBER, DEMO_USER_ID } from '../emulator/fixtures';
+import { o } from '../emulator/routes/wire';
+import { PASS_PHRASE } from './support/demoUser';
 import { expect, expectRoute, test } from './support/fixtures';
 import { readSecureStore } from './support/readStore';
 import { seedSecureStore } from './support/secureStore';
@@ -146,10 +149,21 @@ test.describe('personal information', () => {
   });
 
   for (const [name, fault] of [
-    ['the update', { method: 'PUT', path: UPDATE_PATH, status: 500 }],
-    ['the profile fetch after it', { method: 'GET', path: PROFILE_PATH, status: 500 }],
+    ['the update fails', { method: 'PUT', path: UPDATE_PATH, status: 500 }],
+    ['the profile fetch after it fails', { method: 'GET', path: PROFILE_PATH, status: 500 }],
+    [
+      'the update is refused',
+      {
+        method: 'PUT',
+        path: UPDATE_PATH,
+        body: encipherTwice(
+          o({ status: false, error: true, message: 'User not updated', data: null }),
+          PASS_PHRASE,
+        ),
+      },
+    ],
   ] as const) {
-    test(`when ${name} fails, nothing is stored and the page says so`, async ({ page, emulator }) => {
+    test(`when ${name}, nothing is stored and the page says so`, async ({ page, emulator }) => {
       const form = await openPersonalInformation(page);
       await expect(form.getByRole('textbox', { name: 'Name *' })).toHaveValue('Meera Rao');
       await emulator.setFault(fault);
@@ -258,6 +272,51 @@ test.describe('profile contacts', () => {
     ...SIGNED_IN,
     EmergencyContactdata: '[{"Name":"Kavya Rao","contactNumber":"[9000000021]"}]',
   };
+  for (const { way, leave } of [
+    {
+      way: 'the cross',
+      leave: (page: Page) => page.getByRole('button', { name: 'Cancel' }).click(),
+    },
+    { way: 'system back', leave: (page: Page) => page.goBack() },
+  ]) {
+    test(`the picker left by ${way} while its save runs still shows the stored list below`, async ({
+      page,
+      emulator,
+    }) => {
+      const list = await openContacts(page, ONE_STORED);
+      await expect(list.getByRole('listitem')).toHaveText([/^Kavya Rao\[9000000021\]/]);
+      await list.getByRole('button', { name: 'Add Contacts' }).click();
+      await typeContact(page, 'Ravi Kumar', '9000000041');
+      await emulator.setFault({ method: 'PUT', path: UPDATE_PATH, delayMs: 2000, times: 1 });
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect
+        .poll(async () => (await emulator.log({ method: 'PUT', path: UPDATE_PATH })).length)
+        .toBe(1);
+      await leave(page);
+
+      await expectRoute(page, '/Myemergencyconatcts');
+      await expect(list.getByRole('listitem')).toHaveText([
+        /^Ravi Kumar\[9000000041\]/,
+        /^Kavya Rao\[9000000021\]/,
+      ]);
+      await expect(list.getByRole('button', { name: 'Add Contacts' })).toBeDisabled();
+      expect(JSON.parse((await readSecureStore(page)).EmergencyContactdata ?? '')).toEqual([
+        { Name: 'Ravi Kumar', contactNumber: '[9000000041]' },
+        { Name: 'Kavya Rao', contactNumber: '[9000000021]' },
+      ]);
+
+      await list.getByRole('button', { name: 'Remove Kavya Rao' }).click();
+      await expect(list.getByRole('listitem')).toHaveText([/^Ravi Kumar\[9000000041\]/]);
+      const removal = (await emulator.log({ method: 'PUT', path: UPDATE_PATH }))[1];
+      expect(removal?.decoded).toBe(
+        '{"emergencyContacts":[{"Name":"Ravi Kumar","contactNumber":"[9000000041]","relation":"","emailId":""}]}',
+      );
+      expect(JSON.parse((await readSecureStore(page)).EmergencyContactdata ?? '')).toEqual([
+        { Name: 'Ravi Kumar', contactNumber: '[9000000041]' },
+      ]);
+    });
+  }
+
   for (const { change, stored, act } of [
     {
       change: 'removal',

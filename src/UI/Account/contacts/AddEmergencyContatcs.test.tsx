@@ -12,6 +12,7 @@ import { FakeContactPicker, pickedContact } from '../../../platform/fakes/contac
 import { FakeSecureStore } from '../../../platform/fakes/secureStore';
 import { setPlatform } from '../../../platform/platform';
 import type { PickedContact } from '../../../platform/types';
+import { deferred } from '../../../test/deferred';
 import { AddEmergencyContatcs } from './AddEmergencyContatcs';
 import type { PickerVariant } from './contactSaves';
 
@@ -96,11 +97,13 @@ describe('picking', () => {
     expect(button('Select Contacts')).toBeEnabled();
   });
 
-  it('takes two at most, keeps the hint, and frees a place when one is removed', async () => {
+  it('takes two at most, asks for another pick only while one is possible, and frees a place on removal', async () => {
     const { picker } = open('signUp');
     await screen.findByRole('heading', { name: 'Contacts' });
     expect(screen.queryByText(en.selectContactsMessage)).toBeNull();
-    await pick(picker, null, pickedContact(null, []), RAVI);
+    await pick(picker, null, pickedContact(null, []));
+    expect(await screen.findByText(en.selectContactsMessage)).toBeInTheDocument();
+    await pick(picker, RAVI);
     await waitFor(() =>
       expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
         'null[]',
@@ -108,10 +111,11 @@ describe('picking', () => {
       ]),
     );
     expect(button('Select Contacts')).toBeDisabled();
-    expect(screen.getByText(en.selectContactsMessage)).toBeInTheDocument();
+    expect(screen.queryByText(en.selectContactsMessage)).toBeNull();
     expect(picker.opened).toBe(3);
     await user.click(button('Remove null'));
     expect(button('Select Contacts')).toBeEnabled();
+    expect(screen.getByText(en.selectContactsMessage)).toBeInTheDocument();
   });
 
   it('drops an answer that comes after the page has closed', async () => {
@@ -210,6 +214,8 @@ describe('profile save', () => {
     await screen.findByRole('heading', { name: 'Contacts' });
     await pick(picker, RAVI);
     await waitFor(() => expect(button('Select Contacts')).toBeDisabled());
+    // No other pick is possible, so the hint asking for one stays away.
+    expect(screen.queryByText(en.selectContactsMessage)).toBeNull();
     await user.click(button('Remove Ravi'));
     expect(button('Select Contacts')).toBeEnabled();
   });
@@ -238,6 +244,40 @@ describe('profile save', () => {
     expect(messages()).toEqual(['Already exits']);
     expect(api.UpdateUserEMC).not.toHaveBeenCalled();
     expect(store.values.get(STORED_KEY)).toBe(stored);
+  });
+
+  describe.each([
+    ['the cross', (_nav: Navigator) => user.click(button('Cancel'))],
+    ['system back', (nav: Navigator) => act(() => nav.maybePop())],
+  ])('leaving by %s while the update runs', (_case, leave) => {
+    async function leaveDuringSave() {
+      const opened = open('profile', { userId: 'u-10' });
+      await screen.findByRole('heading', { name: 'Contacts' });
+      await pick(opened.picker, RAVI);
+      const update = deferred<void>();
+      api.UpdateUserEMC.mockReturnValue(update.promise);
+      await user.click(button('Save'));
+      await waitFor(() => expect(api.UpdateUserEMC).toHaveBeenCalledTimes(1));
+      await leave(opened.nav);
+      expect(opened.nav.routes).toHaveLength(2);
+      return { ...opened, update };
+    }
+
+    it('waits for it, then closes with true once the list is stored', async () => {
+      const { store, result, update } = await leaveDuringSave();
+      await act(async () => update.resolve());
+      expect(await result).toBe(true);
+      expect(store.values.get(STORED_KEY)).toBe('[{"Name":"Ravi","contactNumber":"[9000000021]"}]');
+    });
+
+    it('closes with false after a failed update, nothing stored', async () => {
+      const { nav, store, result, update } = await leaveDuringSave();
+      await act(async () => update.reject(new Error('503')));
+      expect(await result).toBe(false);
+      expect(nav.routes).toHaveLength(1);
+      expect(store.values.has(STORED_KEY)).toBe(false);
+      expect(messages()).toEqual([en.errorOccurred]);
+    });
   });
 
   it('sends once for a double tap, and keeps the page with its picks when the update fails', async () => {

@@ -48,7 +48,8 @@ export function AddEmergencyContatcs({
   const [busy, setBusy] = useState(false);
   const latestPicks = useRef(picks);
   const choosing = useRef(false);
-  const saving = useRef(false);
+  // The save under way, if any: leaving waits for it, so its stored list is never lost on the opener.
+  const saving = useRef<Promise<void> | null>(null);
   const closed = useRef(false);
 
   useEffect(() => {
@@ -61,9 +62,16 @@ export function AddEmergencyContatcs({
     navigator.pop(result);
   }
 
+  // A save that completes closes with true; one that fails leaves the page to the user's close.
+  function leave(): void {
+    const pending = saving.current;
+    if (pending === null) close(false);
+    else void pending.then(() => close(false));
+  }
+
   // System back closes like the cross: with false, and only once.
   useBackGuard(() => {
-    close(false);
+    leave();
     return false;
   });
 
@@ -144,24 +152,25 @@ export function AddEmergencyContatcs({
       return;
     }
     // One save at a time: a second tap while the first runs sends and stores nothing more.
-    if (saving.current) return;
-    saving.current = true;
+    if (saving.current !== null) return;
     setBusy(true);
-    try {
-      await (variant === 'signUp' ? saveSignUp(chosen) : saveProfile(chosen));
-    } catch (error) {
-      logger.warn(`contact save failed: ${error instanceof Error ? error.message : 'unknown'}`);
-    } finally {
-      saving.current = false;
-      if (alive()) setBusy(false);
-    }
+    const run = (variant === 'signUp' ? saveSignUp(chosen) : saveProfile(chosen))
+      .catch((error: unknown) => {
+        logger.warn(`contact save failed: ${error instanceof Error ? error.message : 'unknown'}`);
+      })
+      .finally(() => {
+        saving.current = null;
+        if (alive()) setBusy(false);
+      });
+    saving.current = run;
+    await run;
   }
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#fff', pb: 12 }}>
       <AppBar position="static" elevation={1} sx={{ bgcolor: '#fff' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={S.current.cancel} onClick={() => close(false)}>
+          <IconButton edge="start" aria-label={S.current.cancel} onClick={leave}>
             <CloseIcon />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', color: BLUE, mr: 5 }}>
@@ -218,7 +227,8 @@ export function AddEmergencyContatcs({
               {S.current.selectContacts}
             </Button>
           </Box>
-          {picks.length > 0 && (
+          {/* It asks for another pick, so only while one is possible. */}
+          {picks.length > 0 && picks.length < limit && (
             <Typography sx={{ fontSize: 16, fontWeight: 700, mt: 2, textAlign: 'center' }}>
               {S.current.selectContactsMessage}
             </Typography>

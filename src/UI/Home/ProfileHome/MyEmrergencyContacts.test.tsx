@@ -105,6 +105,28 @@ describe('the profile contacts page', () => {
     expect(store.values.get(KEY)).toBe('[{"Name":"Arjun","contactNumber":"[9000000022]"}]');
   });
 
+  it('shows the stored list again when a page above it closes, also one that stored without telling it', async () => {
+    const { nav, store } = open({
+      userId: 'u-7',
+      [KEY]: '[{"Name":"Arjun","contactNumber":"[9000000022]"}]',
+    });
+    await waitFor(() => expect(cards()).toEqual(['Arjun[9000000022]']));
+    act(() => void nav.push(<p>above</p>));
+    store.values.set(KEY, TWO);
+    act(() => void nav.pop(false));
+    await waitFor(() => expect(cards()).toEqual(['Kavya[9000000021, 9000000031]', 'Arjun[9000000022]']));
+    expect(button('Add Contacts')).toBeDisabled();
+    await user.click(button('Remove Arjun'));
+    await waitFor(() => expect(cards()).toEqual(['Kavya[9000000021, 9000000031]']));
+    expect(api.UpdateUserEMC.mock.calls).toEqual([
+      [
+        'u-7',
+        '{"emergencyContacts":[{"Name":"Kavya","contactNumber":"[9000000021, 9000000031]","relation":"","emailId":""}]}',
+      ],
+    ]);
+    expect(store.values.get(KEY)).toBe('[{"Name":"Kavya","contactNumber":"[9000000021, 9000000031]"}]');
+  });
+
   it('opens the login page alone when no user id is stored, and sends nothing', async () => {
     const { nav, store } = open({ [KEY]: TWO });
     await user.click(await screen.findByRole('button', { name: 'Remove Kavya' }));

@@ -27,7 +27,8 @@ export function MyEmrergencyContacts() {
   useLanguage();
   const navigator = useNavigator();
   const alive = usePageAlive();
-  const { contacts, setContacts, refresh } = useStoredContacts();
+  // Read again whenever the picker above it closes, whatever its result: its save may still have stored.
+  const { contacts, setContacts } = useStoredContacts({ rereadOnTop: true });
   const [working, setWorking] = useState(false);
   // One change at a time: a removal or an open picker holds off every other.
   const busy = useRef(false);
@@ -36,11 +37,10 @@ export function MyEmrergencyContacts() {
     if (busy.current || contacts.length >= MAX_CONTACTS) return;
     busy.current = true;
     try {
-      const saved = await navigator.push<boolean>(
+      await navigator.push<boolean>(
         <AddEmergencyContatcs variant="profile" maxPicks={MAX_CONTACTS - contacts.length} />,
         { fullscreenDialog: true },
       );
-      if (saved === true) await refresh();
     } finally {
       busy.current = false;
     }

@@ -14,6 +14,7 @@ import { FakeSecureStore } from '../../../platform/fakes/secureStore';
 import { setPlatform } from '../../../platform/platform';
 import type { Position } from '../../../platform/types';
 import { generateRoute } from '../../../routes';
+import { deferred } from '../../../test/deferred';
 
 const api = vi.hoisted(() => ({ UpdateUserRe: vi.fn(), getUser: vi.fn() }));
 vi.mock('../../../Services/ApiProvider', () => ({
@@ -41,10 +42,23 @@ let user: UserEvent;
 // A plain page under the form, so nothing but the form runs its start-up.
 const generate = (s: RouteSettings) => (s.name === '/below' ? <p>below</p> : generateRoute(s));
 
-function open(stored: Record<string, string | undefined>, position = new FakePosition()) {
+// The page reads the stored profile one key after the other, the name first: holding that read back
+// holds back every stored value.
+class HeldStore extends FakeSecureStore {
+  readonly nameRead = deferred<void>();
+  override async read(key: string): Promise<string | null> {
+    if (key === 'fullName') await this.nameRead.promise;
+    return super.read(key);
+  }
+}
+
+function open(
+  stored: Record<string, string | undefined>,
+  position = new FakePosition(),
+  store = new FakeSecureStore(),
+) {
   resetProviders();
   user = userEvent.setup({ delay: null });
-  const store = new FakeSecureStore();
   for (const [key, value] of Object.entries({ ...STORED, ...stored }))
     if (value !== undefined) store.values.set(key, value);
   const restorePlatform = setPlatform({ secureStore: store, position, geocoder: new FakeGeocoder() });
@@ -148,6 +162,48 @@ describe('the personal-information form', () => {
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(field('Address *').value).toBe('Harbour Ward 7');
+  });
+
+  async function choose(boxName: RegExp, entry: string): Promise<void> {
+    await user.click(box(boxName));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: entry }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  }
+
+  it.each([
+    {
+      name: 'a gender',
+      choices: [[/^Choose Gender/, 'Male']],
+      shown: ['Choose Gender: Male', 'District: Thornvale', 'Please Choose Police Station: Holvwell'],
+    },
+    {
+      name: 'a district',
+      choices: [[/^District/, 'Ambermere']],
+      shown: [
+        'Choose Gender: Female',
+        'District: Ambermere',
+        'Please Choose Police Station: Select Police Station',
+      ],
+    },
+    {
+      name: 'a district and its station',
+      choices: [
+        [/^District/, 'Ambermere'],
+        [/^Please Choose Police Station/, 'Belvridge'],
+      ],
+      shown: ['Choose Gender: Female', 'District: Ambermere', 'Please Choose Police Station: Belvridge'],
+    },
+  ] as const)('keeps $name chosen before the stored values come', async ({ choices, shown }) => {
+    const store = new HeldStore();
+    open({}, new FakePosition(), store);
+    await screen.findByRole('heading', { name: 'Personal info' });
+    for (const [boxName, entry] of choices) await choose(boxName, entry);
+    expect(field('Age *').value).toBe('');
+    await act(async () => store.nameRead.resolve());
+    await filled();
+    expect([box(/^Choose Gender/), box(/^District/), box(/^Please Choose Police Station/)]).toEqual(
+      shown.map((name) => screen.getByRole('button', { name })),
+    );
   });
 
   it('opens the login page alone when no user id is stored', async () => {

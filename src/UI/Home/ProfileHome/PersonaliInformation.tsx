@@ -37,8 +37,9 @@ import {
   SELECT_STATION,
   sendProfileUpdate,
   storedChoices,
+  withStoredChoices,
 } from './personalInformationForm';
-import type { ProfileChoices } from './personalInformationForm';
+import type { ChoiceKey, ProfileChoices } from './personalInformationForm';
 
 type TextKey = 'name' | 'phone' | 'alternate' | 'age' | 'address' | 'state';
 type TextValues = Record<TextKey, string>;
@@ -63,6 +64,8 @@ export function PersonaliInformation() {
   const busy = useRef(false);
   // Fields the user has typed in: neither the store nor the position overwrites them.
   const edited = useRef(new Set<TextKey>());
+  // Choices the user has made: the stored ones, when they come later, do not replace them.
+  const chosen = useRef(new Set<ChoiceKey>());
   const positionAddress = useRef<string | null>(null);
   const started = useRef(false);
 
@@ -100,7 +103,7 @@ export function PersonaliInformation() {
       const stored = storedChoices(await prefs.getgender(), await prefs.getdistrict(), await prefs.getPs());
       if (!alive()) return;
       fill({ name, phone, alternate, age, address: positionAddress.current ?? address });
-      setChoices(stored);
+      setChoices((current) => withStoredChoices(current, stored, chosen.current));
     })().catch(() => logger.warn('personal information: stored profile not read'));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the start sequence runs once per page
   }, []);
@@ -116,7 +119,9 @@ export function PersonaliInformation() {
       current: choices.gender,
       centred: true,
     });
-    if (gender !== undefined && alive()) setChoices((c) => ({ ...c, gender }));
+    if (gender === undefined || !alive()) return;
+    chosen.current.add('gender');
+    setChoices((c) => ({ ...c, gender }));
   }
 
   async function chooseDistrict(): Promise<void> {
@@ -125,8 +130,10 @@ export function PersonaliInformation() {
       height: '50vh',
       current: choices.district,
     });
+    if (district === undefined || !alive()) return;
+    chosen.current.add('district');
     // A new district always starts without a station.
-    if (district !== undefined && alive()) setChoices((c) => ({ ...c, district, station: SELECT_STATION }));
+    setChoices((c) => ({ ...c, district, station: SELECT_STATION }));
   }
 
   async function chooseStation(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Locale, S } from '../../../generated/l10n';
 import { UpdateUser } from '../../../Models/Request/ProfilrUpdateRequest';
 import { GetUserProfileResponse } from '../../../Models/Response/GetUserResponse';
+import { ProfileUpdateResponse } from '../../../Models/Response/ProfileUpdateResponse';
 import { FakeSecureStore } from '../../../platform/fakes/secureStore';
 import { setLogSink } from '../../../app/logger';
 import { Preferences } from '../../../Utils/Preferences';
@@ -91,11 +92,18 @@ class RecordingStore extends FakeSecureStore {
   }
 }
 
-function setUp(reply: string | Error, update: Error | undefined = undefined) {
+// The update's reply as the back end writes it when it took the change.
+const UPDATED = '{"status":true,"error":false,"message":"User updated","data":{"n":1,"nModified":1,"ok":1}}';
+
+function setUp(reply: string | Error, update: string | Error = UPDATED) {
   const store = new RecordingStore();
   store.values.set('EmergencyContactdata', '[{"Name":"Kavya","contactNumber":"[1]"}]');
   const api = {
-    UpdateUserRe: vi.fn(() => (update ? Promise.reject(update) : Promise.resolve(undefined as never))),
+    UpdateUserRe: vi.fn(() =>
+      update instanceof Error
+        ? Promise.reject(update)
+        : Promise.resolve(ProfileUpdateResponse.fromRawJson(update)),
+    ),
     getUser: vi.fn(() =>
       reply instanceof Error
         ? Promise.reject(reply)
@@ -152,6 +160,18 @@ describe('sending the update', () => {
   const withData = (data: unknown) => JSON.stringify({ ...JSON.parse(PROFILE_REPLY), data });
   it.each([
     { name: 'the update fails', reply: PROFILE_REPLY, update: new Error('500'), fetched: false },
+    {
+      name: 'the update is refused with status false',
+      reply: PROFILE_REPLY,
+      update: '{"status":false,"error":false,"message":"User not updated","data":null}',
+      fetched: false,
+    },
+    {
+      name: 'the update is refused with error true',
+      reply: PROFILE_REPLY,
+      update: '{"status":true,"error":true,"message":"Something went wrong","data":null}',
+      fetched: false,
+    },
     { name: 'the fetch fails', reply: new Error('500'), fetched: true },
     { name: 'the profile list is empty', reply: withData([]), fetched: true },
     { name: 'the reply has no profile list', reply: withData(null), fetched: true },

@@ -41,6 +41,23 @@ export function storedChoices(
   };
 }
 
+/** A choice the user can make on the page: the station goes with its district. */
+export type ChoiceKey = 'gender' | 'district';
+
+/** The stored choices as they arrive, except those the user has already made on the page. */
+export function withStoredChoices(
+  current: ProfileChoices,
+  stored: ProfileChoices,
+  made: ReadonlySet<ChoiceKey>,
+): ProfileChoices {
+  const place = made.has('district') ? current : stored;
+  return {
+    gender: made.has('gender') ? current.gender : stored.gender,
+    district: place.district,
+    station: place.station,
+  };
+}
+
 /** The message of the first choice still missing, or null when all three are made. */
 export function missingChoice(choices: ProfileChoices): string | null {
   if (choices.gender === SELECT_GENDER) return S.current.registerGenderError;
@@ -81,8 +98,8 @@ export function storeFetchedProfile(
 }
 
 /**
- * Sends the update, fetches the profile again and stores it. True once stored; false when the update,
- * the fetch or the fetched profile failed, and then nothing is stored.
+ * Sends the update, fetches the profile again and stores it. True once stored; false when the update
+ * failed or was refused, or the fetch or the fetched profile failed, and then nothing is stored.
  */
 export async function sendProfileUpdate(
   api: Pick<ApiProvider, 'UpdateUserRe' | 'getUser'>,
@@ -90,7 +107,12 @@ export async function sendProfileUpdate(
   prefs: Preferences = new Preferences(),
 ): Promise<boolean> {
   try {
-    await api.UpdateUserRe(request.userId, request);
+    const reply = await api.UpdateUserRe(request.userId, request);
+    // A refused update changed nothing: fetching and closing would drop the edits without a word.
+    if (reply.status === false || reply.error === true) {
+      logger.warn('profile update: refused by the back end');
+      return false;
+    }
     const fetched = (await api.getUser(request.userId)).data?.[0];
     // A profile without its id would leave the device signed in as nobody.
     if (fetched === undefined || isMissing(fetched.id)) {
