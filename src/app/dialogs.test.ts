@@ -22,5 +22,4 @@ describe('the back gesture over the app-wide dialogs', () => {
     expect(overlays.dialogs).toHaveLength(0);
     expect(modalLayers.open).toBe(false);
   });
-
 });
