@@ -48,6 +48,20 @@ async function openMissing(page: Page): Promise<Locator> {
   return openTile(page, 'Report Missing Children', '/report_a_missing');
 }
 
+/** Fills a missing-child report so that its Submit would file it. */
+async function fillMissing(page: Page, form: Locator): Promise<void> {
+  await choose(page, form, 'District *', 'Thornvale');
+  await form.getByLabel('Child Name*').fill('Anu');
+  await form.getByLabel('Child age *').fill('seven');
+  await choose(page, form, 'Child Gender *', 'Female');
+  await form.getByLabel('Identity marks *').fill('Mole on the left cheek');
+  await form.getByLabel('Date of Missing *').click();
+  await page.getByRole('dialog').getByLabel('Select Date').fill('2024-03-05');
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await choose(page, form, 'ID Proof *', 'Aadhar Card');
+  await form.getByLabel('ID number*').fill('1234 5678 9012');
+}
+
 /** Submits and waits for the success toast and the way back. */
 async function submitFiled(page: Page, form: Locator, backTo: string): Promise<void> {
   await form.getByRole('button', { name: 'Submit' }).click();
@@ -288,16 +302,7 @@ test.describe('the missing-child report', () => {
     expect(partsOf(first).at(-1)).toEqual(FILE_PART);
 
     form = await openTile(page, 'Report Missing Children', '/report_a_missing');
-    await choose(page, form, 'District *', 'Thornvale');
-    await form.getByLabel('Child Name*').fill('Anu');
-    await form.getByLabel('Child age *').fill('seven');
-    await choose(page, form, 'Child Gender *', 'Female');
-    await form.getByLabel('Identity marks *').fill('Mole on the left cheek');
-    await form.getByLabel('Date of Missing *').click();
-    await page.getByRole('dialog').getByLabel('Select Date').fill('2024-03-05');
-    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-    await choose(page, form, 'ID Proof *', 'Aadhar Card');
-    await form.getByLabel('ID number*').fill('1234 5678 9012');
+    await fillMissing(page, form);
     await submitFiled(page, form, '/home_page');
     const [, second] = await posted(emulator, '/api/createMissingReport', 2);
     expect(second!.status).toBe(200);
@@ -399,20 +404,6 @@ test('a back under the error dialog closes the dialog alone; the form keeps its 
   await expectRoute(page, '/home_page');
   expect((await emulator.log({ path: '/api/createPetition' })).length).toBe(1);
 });
-
-/** Fills a missing-child report so that its Submit would file it. */
-async function fillMissing(page: Page, form: Locator): Promise<void> {
-  await choose(page, form, 'District *', 'Thornvale');
-  await form.getByLabel('Child Name*').fill('Anu');
-  await form.getByLabel('Child age *').fill('seven');
-  await choose(page, form, 'Child Gender *', 'Female');
-  await form.getByLabel('Identity marks *').fill('Mole on the left cheek');
-  await form.getByLabel('Date of Missing *').click();
-  await page.getByRole('dialog').getByLabel('Select Date').fill('2024-03-05');
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  await choose(page, form, 'ID Proof *', 'Aadhar Card');
-  await form.getByLabel('ID number*').fill('1234 5678 9012');
-}
 
 const ONE_LINE_ENTRIES: readonly [
   form: string,
