@@ -385,11 +385,15 @@ test('a back under the error dialog closes the dialog alone; the form keeps its 
   const tile = form.getByRole('button', { name: 'Upload Complaint Image / PDF' });
   await (await pickPhoto(page, form, 'Upload Complaint Image / PDF')).setFiles(PHOTO);
   await expect(tile.locator('img')).toBeVisible();
-  // The photo sheet goes first on a back, too.
+  // The photo sheet and an open drop-down list go first on a back, too.
   await tile.click();
   await expect(page.getByRole('button', { name: 'Camera' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Camera' })).toHaveCount(0);
+  await form.getByRole('combobox', { name: 'ID Proof' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await expectRoute(page, '/unsafe_page');
 
   await form.getByRole('button', { name: 'Submit' }).click();
