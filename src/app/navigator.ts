@@ -85,6 +85,9 @@ export interface HistoryPort {
   listen(onMove: (depth: number | undefined) => void): () => void;
 }
 
+/** What the navigator asks of the layers over its pages (dialogs, sheets). */
+type LayersOverPages = Pick<ModalLayers, 'open' | 'back' | 'subscribe'>;
+
 export const FORWARD_MS = 500;
 export const REVERSE_MS = 300;
 
@@ -105,14 +108,14 @@ export class Navigator extends ChangeNotifier {
   private readonly generate: RouteGenerator;
   private readonly observers: readonly NavigatorObserver[];
   private readonly history: HistoryPort | undefined;
-  private readonly layers: Pick<ModalLayers, 'open' | 'back' | 'subscribe'>;
+  private readonly layers: LayersOverPages;
   private unwatchLayers: (() => void) | undefined;
 
   constructor(
     generate: RouteGenerator,
     observers: readonly NavigatorObserver[] = [],
     history?: HistoryPort,
-    layers: Pick<ModalLayers, 'open' | 'back' | 'subscribe'> = modalLayers,
+    layers: LayersOverPages = modalLayers,
   ) {
     super();
     this.generate = generate;
