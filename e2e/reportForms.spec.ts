@@ -1,17 +1,19 @@
 // The three report forms in the browser: each filed with and without a photo, the emulator checking every
 // part; each submit rule refused with its message; and what each form does when a request fails.
 import { createHash } from 'node:crypto';
-import type { Locator, Page } from '@playwright/test';
+import type { FileChooser, Locator, Page } from '@playwright/test';
 import { DEMO_NUMBER } from '../emulator/fixtures';
 import type { FaultSpec } from '../emulator/driver';
 import { DEMO_USER, LOG_SECRETS } from './support/demoUser';
 import { EMULATOR_URL, expect, expectRoute, test } from './support/fixtures';
+import { o } from '../emulator/routes/wire';
 import {
   LATITUDE,
   LONGITUDE,
   PHOTO,
   PLACE_TEXT,
   choose,
+  directoryReply,
   layer,
   openHome,
   openTile,
@@ -19,6 +21,7 @@ import {
   pickPhoto,
   posted,
   expectSnackBar,
+  snackBar,
   textParts,
   toast,
 } from './support/requestForms';
@@ -43,6 +46,20 @@ async function openUnsafe(page: Page): Promise<Locator> {
 async function openMissing(page: Page): Promise<Locator> {
   await openHome(page, DEMO_USER);
   return openTile(page, 'Report Missing Children', '/report_a_missing');
+}
+
+/** Fills a missing-child report so that its Submit would file it. */
+async function fillMissing(page: Page, form: Locator): Promise<void> {
+  await choose(page, form, 'District *', 'Thornvale');
+  await form.getByLabel('Child Name*').fill('Anu');
+  await form.getByLabel('Child age *').fill('seven');
+  await choose(page, form, 'Child Gender *', 'Female');
+  await form.getByLabel('Identity marks *').fill('Mole on the left cheek');
+  await form.getByLabel('Date of Missing *').click();
+  await page.getByRole('dialog').getByLabel('Select Date').fill('2024-03-05');
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await choose(page, form, 'ID Proof *', 'Aadhar Card');
+  await form.getByLabel('ID number*').fill('1234 5678 9012');
 }
 
 /** Submits and waits for the success toast and the way back. */
@@ -285,16 +302,7 @@ test.describe('the missing-child report', () => {
     expect(partsOf(first).at(-1)).toEqual(FILE_PART);
 
     form = await openTile(page, 'Report Missing Children', '/report_a_missing');
-    await choose(page, form, 'District *', 'Thornvale');
-    await form.getByLabel('Child Name*').fill('Anu');
-    await form.getByLabel('Child age *').fill('seven');
-    await choose(page, form, 'Child Gender *', 'Female');
-    await form.getByLabel('Identity marks *').fill('Mole on the left cheek');
-    await form.getByLabel('Date of Missing *').click();
-    await page.getByRole('dialog').getByLabel('Select Date').fill('2024-03-05');
-    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-    await choose(page, form, 'ID Proof *', 'Aadhar Card');
-    await form.getByLabel('ID number*').fill('1234 5678 9012');
+    await fillMissing(page, form);
     await submitFiled(page, form, '/home_page');
     const [, second] = await posted(emulator, '/api/createMissingReport', 2);
     expect(second!.status).toBe(200);
@@ -363,4 +371,179 @@ test('a failed post keeps the form on Cancel and closes it on Ok; Submit is busy
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
   await expectRoute(page, '/home_page');
   expect((await emulator.log({ path: '/api/createPetition' })).length).toBe(2);
+});
+
+test('a back under the error dialog closes the dialog alone; the form keeps its text and photo', async ({
+  page,
+  emulator,
+}) => {
+  await emulator.setFault({ path: '/api/createPetition', status: 500, times: 1 });
+  const form = await openUnsafe(page);
+  await choose(page, form, 'District *', 'Ambermere');
+  await choose(page, form, 'Type Of UnSafeZone *', 'Gambling');
+  await form.getByLabel('Place of Incident').fill('Gate 2');
+  const tile = form.getByRole('button', { name: 'Upload Complaint Image / PDF' });
+  await (await pickPhoto(page, form, 'Upload Complaint Image / PDF')).setFiles(PHOTO);
+  await expect(tile.locator('img')).toBeVisible();
+  // The photo sheet and an open drop-down list go first on a back, too.
+  await tile.click();
+  await expect(page.getByRole('button', { name: 'Camera' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Camera' })).toHaveCount(0);
+  await form.getByRole('combobox', { name: 'ID Proof' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expectRoute(page, '/unsafe_page');
+
+  await form.getByRole('button', { name: 'Submit' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Error Occurred Please try again');
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expectRoute(page, '/unsafe_page');
+  await expect(form.getByLabel('Place of Incident')).toHaveValue('Gate 2');
+  await expect(tile.locator('img')).toBeVisible();
+  await page.goBack();
+  await expectRoute(page, '/home_page');
+  expect((await emulator.log({ path: '/api/createPetition' })).length).toBe(1);
+});
+
+const ONE_LINE_ENTRIES: readonly [
+  form: string,
+  open: (page: Page) => Promise<Locator>,
+  fill: (page: Page, form: Locator) => Promise<void>,
+  entries: readonly string[],
+  service: string,
+  backTo: string,
+][] = [
+  [
+    'the petition form',
+    openPetition,
+    async (page, form) => {
+      await choose(page, form, 'District *', 'Thornvale');
+      await choose(page, form, 'Subject *', 'Stalking');
+      await choose(page, form, 'ID Proof *', 'Voter ID');
+      await form.getByLabel('ID number *').fill('CVX 1234567');
+    },
+    ['Place of Incident', 'ID number *'],
+    '/api/createPetition',
+    '/complaints_home_page',
+  ],
+  [
+    'the unsafe-zone report',
+    openUnsafe,
+    async (page, form) => {
+      await choose(page, form, 'District *', 'Ambermere');
+      await choose(page, form, 'Type Of UnSafeZone *', 'Gambling');
+    },
+    ['Place of Incident', 'ID number'],
+    '/api/createPetition',
+    '/home_page',
+  ],
+  [
+    'the missing-child report',
+    openMissing,
+    fillMissing,
+    ['Child Name*', 'Child age *', 'ID number*'],
+    '/api/createMissingReport',
+    '/home_page',
+  ],
+];
+
+test.describe('Enter in a one-line entry', () => {
+  for (const [formName, open, fill, entries, service, backTo] of ONE_LINE_ENTRIES) {
+    test(`files nothing in ${formName}; only Submit does`, async ({ page, emulator }) => {
+      const form = await open(page);
+      await fill(page, form);
+      for (const label of entries) {
+        await form.getByLabel(label, { exact: true }).press('Enter');
+        await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
+      }
+      await expect(snackBar(page)).toHaveCount(0);
+      expect(await emulator.log({ path: service })).toHaveLength(0);
+      await submitFiled(page, form, backTo);
+      await posted(emulator, service, 1);
+    });
+  }
+});
+
+test.describe('a form left while its report is under way', () => {
+  for (const [outcome, fault, told] of [
+    ['is filed', {}, 'Request Raised Successfully.'],
+    ['fails', { status: 500 }, 'Error Occurred Please try again'],
+  ] as const) {
+    test(`tells the user on the page on top when the report ${outcome}`, async ({ page, emulator }) => {
+      await emulator.setFault({ path: '/api/createPetition', delayMs: 2000, times: 1, ...fault });
+      const form = await openUnsafe(page);
+      await choose(page, form, 'District *', 'Ambermere');
+      await choose(page, form, 'Type Of UnSafeZone *', 'Gambling');
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await expect(form.getByRole('progressbar')).toBeVisible();
+      await page.goBack();
+      await expectRoute(page, '/home_page');
+      await expect(toast(page)).toHaveText(told);
+      // Nothing else moves: no dialog over the home page, and the home page stays.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectRoute(page, '/home_page');
+      await posted(emulator, '/api/createPetition', 1);
+    });
+  }
+});
+
+test('a file that is not an image is refused, and the photo picked before stays', async ({
+  page,
+  emulator,
+}) => {
+  const form = await openUnsafe(page);
+  await choose(page, form, 'District *', 'Ambermere');
+  await choose(page, form, 'Type Of UnSafeZone *', 'Gambling');
+  const label = 'Upload Complaint Image / PDF';
+  await (await pickPhoto(page, form, label)).setFiles(PHOTO);
+  await (
+    await pickPhoto(page, form, label)
+  ).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
+  await expect(snackBar(page)).toHaveText('The selected file is not an image');
+  await expect(form.getByRole('button', { name: label }).locator('img')).toBeVisible();
+  await submitFiled(page, form, '/home_page');
+  const [entry] = await posted(emulator, '/api/createPetition');
+  expect(partsOf(entry).at(-1)).toEqual(FILE_PART);
+});
+
+test('two quick taps on a row of the photo sheet open one chooser', async ({ page }) => {
+  const form = await openUnsafe(page);
+  const label = 'Upload Complaint Image / PDF';
+  const choosers: FileChooser[] = [];
+  page.on('filechooser', (chooser) => choosers.push(chooser));
+  await form.getByRole('button', { name: label }).click();
+  await page.getByRole('button', { name: 'Camera' }).dblclick();
+  await expect.poll(() => choosers.length).toBe(1);
+  await choosers[0]!.setFiles(PHOTO);
+  await expect(form.getByRole('button', { name: label }).locator('img')).toBeVisible();
+  await expect(snackBar(page)).toHaveCount(0);
+  expect(choosers).toHaveLength(1);
+});
+
+test('a directory entry without a district name is left out of the district list', async ({
+  page,
+  emulator,
+}) => {
+  await emulator.setFault(
+    directoryReply([
+      o({ psNames: ['Harbour'], district: 'Thornvale' }),
+      o({ psNames: ['Quay'], district: '' }),
+      o({ psNames: ['Mill'], district: null }),
+      o({ psNames: ['Dock'] }),
+      o({ psNames: ['Ford'], district: '  ' }),
+      o({ psNames: ['Weir'], district: 'Ambermere' }),
+    ]),
+  );
+  const form = await openUnsafe(page);
+  await form.getByRole('combobox', { name: 'District *' }).click();
+  await expect(page.getByRole('option')).toHaveText(['Thornvale', 'Ambermere']);
+  await page.getByRole('option', { name: 'Ambermere' }).click();
+  await choose(page, form, 'Type Of UnSafeZone *', 'Gambling');
+  await submitFiled(page, form, '/home_page');
+  const [entry] = await posted(emulator, '/api/createPetition');
+  expect(Object.fromEntries(textParts(entry)).district).toBe('Ambermere');
 });

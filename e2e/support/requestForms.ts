@@ -2,7 +2,11 @@
 // its drop-downs, picking a photo, and reading the form parts and JSON bodies the emulator received.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import type { EmulatorDriver, LoggedRequest } from '../../emulator/driver';
+import type { EmulatorDriver, FaultSpec, LoggedRequest } from '../../emulator/driver';
+import { encipherTwice } from '../../emulator/envelope';
+import type { JsonValue } from '../../src/Models/json';
+import { o } from '../../emulator/routes/wire';
+import { PASS_PHRASE } from './demoUser';
 import { expect, expectRoute } from './fixtures';
 import { seedSecureStore } from './secureStore';
 
@@ -104,4 +108,13 @@ export async function expectSnackBar(page: Page, text: string): Promise<void> {
   await expect(snackBar(page)).toHaveText(text);
   await page.keyboard.press('Escape');
   await expect(snackBar(page)).toHaveCount(0);
+}
+
+/** Makes the emulator answer the station directory with these entries, as the app API sends them. */
+export function directoryReply(entries: JsonValue[]): FaultSpec {
+  const body = encipherTwice(
+    o({ status: true, error: false, message: 'Police station directory', data: entries }),
+    PASS_PHRASE,
+  );
+  return { path: '/api/getPsDirectories', body };
 }

@@ -1,11 +1,12 @@
 // App-wide dialogs, the modal progress dialog and snack bars, shown above every page.
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
+import { modalLayers } from './modalLayers';
 
 export interface OpenDialog {
   id: number;
   content: (close: (result?: unknown) => void) => ReactNode;
-  /** Whether a tap outside or the back key closes it. */
+  /** Whether a tap outside or the back gesture closes it. */
   dismissible: boolean;
   close: (result?: unknown) => void;
 }
@@ -32,9 +33,14 @@ class Overlays extends ChangeNotifier {
     const result = new Promise<R | undefined>((r) => {
       resolve = r;
     });
+    // The back gesture closes a dismissible dialog and leaves the others up; never the page beneath.
+    const leaveLayers = modalLayers.add(() => {
+      if (dismissible) close();
+    });
     const close = (value?: unknown): void => {
       if (!this.dialogs.some((d) => d.id === id)) return;
       this.dialogs = this.dialogs.filter((d) => d.id !== id);
+      leaveLayers();
       this.notifyListeners();
       resolve(value as R | undefined);
     };

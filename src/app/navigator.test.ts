@@ -1,3 +1,4 @@
+import { ModalLayers } from './modalLayers';
 import { Navigator } from './navigator';
 import type { HistoryPort, NavigatorObserver, PageRoute } from './navigator';
 
@@ -40,7 +41,7 @@ class FakeHistory implements HistoryPort {
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
-function setup() {
+function setup(layers = new ModalLayers()) {
   const history = new FakeHistory();
   const reports: string[] = [];
   const analytics: NavigatorObserver = {
@@ -55,6 +56,7 @@ function setup() {
     },
     [analytics],
     history,
+    layers,
   );
   nav.start('/first_page');
   const names = () => nav.routes.map((r: PageRoute) => r.settings.name ?? '(unnamed)');
@@ -273,5 +275,77 @@ describe('Navigator history under a guarded first page', () => {
     await settle();
     expect(names()).toEqual(['/first_page']);
     expect(history.left).toBe(false);
+  });
+});
+
+describe('Navigator history under a dialog', () => {
+  // A back under a dialog lands, then walks forward again: two moves to wait for.
+  const settleWalk = async () => {
+    await settle();
+    await settle();
+  };
+
+  function withDialog(closesOnBack: boolean) {
+    const layers = new ModalLayers();
+    const { nav, history, names } = setup(layers);
+    const backs: string[] = [];
+    let remove: (() => void) | undefined;
+    const open = () => {
+      remove = layers.add(() => {
+        backs.push(nav.current?.settings.name ?? '');
+        if (closesOnBack) remove?.();
+      });
+    };
+    return { nav, history, names, backs, open, close: () => remove?.() };
+  }
+
+  it('closes the dialog on the back gesture and keeps the page; the next back pops the page', async () => {
+    const { nav, history, names, backs, open } = withDialog(true);
+    void nav.pushNamed('/home_page');
+    void nav.pushNamed('/unsafe_page');
+    open();
+    history.back();
+    await settleWalk();
+    expect(backs).toEqual(['/unsafe_page']);
+    expect(names()).toEqual(['/first_page', '/home_page', '/unsafe_page']);
+    expect(history.entries.slice(0, history.index + 1)).toEqual([0, 1, 2]);
+    history.back();
+    await settleWalk();
+    expect(backs).toHaveLength(1);
+    expect(names()).toEqual(['/first_page', '/home_page']);
+    expect(history.entries[history.index]).toBe(1);
+  });
+
+  it('leaves a dialog that only its buttons close, and the page under it, as they are', async () => {
+    const { nav, history, names, backs, open, close } = withDialog(false);
+    void nav.pushNamed('/unsafe_page');
+    open();
+    for (const times of [1, 2]) {
+      history.back();
+      await settleWalk();
+      expect(backs).toHaveLength(times);
+      expect(names()).toEqual(['/first_page', '/unsafe_page']);
+      expect(history.entries[history.index]).toBe(1);
+    }
+    close();
+    history.back();
+    await settleWalk();
+    expect(names()).toEqual(['/first_page']);
+  });
+
+  it('keeps the app open when the dialog stands over the first page, and leaves it once it is gone', async () => {
+    const { nav, history, names, backs, open } = withDialog(true);
+    void nav.pushReplacementNamed('/home_page');
+    open();
+    expect(history.entries).toEqual([-1, 0]);
+    history.back();
+    await settleWalk();
+    expect(backs).toEqual(['/home_page']);
+    expect(history.left).toBe(false);
+    expect(names()).toEqual(['/home_page']);
+    expect(history.entries[history.index]).toBe(0);
+    history.back();
+    await settleWalk();
+    expect(history.left).toBe(true);
   });
 });

@@ -2,6 +2,8 @@
 // and the browser history kept in step so the phone's back gesture pops a page.
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
+import { modalLayers } from './modalLayers';
+import type { ModalLayers } from './modalLayers';
 
 export interface RouteSettings {
   readonly name?: string;
@@ -83,6 +85,9 @@ export interface HistoryPort {
   listen(onMove: (depth: number | undefined) => void): () => void;
 }
 
+/** What the navigator asks of the layers over its pages (dialogs, sheets). */
+type LayersOverPages = Pick<ModalLayers, 'open' | 'back' | 'subscribe'>;
+
 export const FORWARD_MS = 500;
 export const REVERSE_MS = 300;
 
@@ -93,7 +98,8 @@ export class Navigator extends ChangeNotifier {
   private historyDepth: number | undefined;
   /**
    * Whether a spare entry of ours lies under the first page's entry. It is added once the first page has
-   * a back guard, so that the back gesture there reaches the guard instead of leaving the app.
+   * a back guard or a dialog over it, so that the back gesture there reaches the guard or the dialog
+   * instead of leaving the app.
    */
   private spare = false;
   /** Set while a history walk of ours is under way; its landing is not a user's move. */
@@ -102,13 +108,27 @@ export class Navigator extends ChangeNotifier {
   private readonly generate: RouteGenerator;
   private readonly observers: readonly NavigatorObserver[];
   private readonly history: HistoryPort | undefined;
+  private readonly layers: LayersOverPages;
+  private unwatchLayers: (() => void) | undefined;
 
-  constructor(generate: RouteGenerator, observers: readonly NavigatorObserver[] = [], history?: HistoryPort) {
+  constructor(
+    generate: RouteGenerator,
+    observers: readonly NavigatorObserver[] = [],
+    history?: HistoryPort,
+    layers: LayersOverPages = modalLayers,
+  ) {
     super();
     this.generate = generate;
     this.observers = observers;
     this.history = history;
+    this.layers = layers;
     this.unlisten = history?.listen((depth) => void this.onHistoryMove(depth));
+    // A dialog over the first page needs the spare entry, or the back gesture there would leave the app.
+    if (history) {
+      this.unwatchLayers = layers.subscribe(() => {
+        if (this.stack.length > 0) this.syncHistory();
+      });
+    }
   }
 
   /** The pages on the stack, bottom first. */
@@ -228,6 +248,8 @@ export class Navigator extends ChangeNotifier {
   dispose(): void {
     this.unlisten?.();
     this.unlisten = undefined;
+    this.unwatchLayers?.();
+    this.unwatchLayers = undefined;
   }
 
   private named(settings: RouteSettings, initial = false): PageRoute {
@@ -276,7 +298,7 @@ export class Navigator extends ChangeNotifier {
   // One history entry per page: pushes add entries, replacements rewrite the top one, and
   // removals walk the history back to the new depth. A walk lands later; changes made meanwhile
   // are applied once it has landed, so the history never runs past the app's first entry.
-  // A guarded first page also gets the spare entry under its own.
+  // A guarded first page, or one with a dialog over it, also gets the spare entry under its own.
   private syncHistory(): void {
     const history = this.history;
     if (!history || this.walkingTo !== undefined) return;
@@ -285,7 +307,8 @@ export class Navigator extends ChangeNotifier {
       history.replace(target);
       this.historyDepth = target;
     }
-    if (!this.spare && this.stack[0]?.guard !== undefined) {
+    const first = this.stack[0];
+    if (!this.spare && (first?.guard !== undefined || (this.layers.open && this.stack.length === 1))) {
       // The spare entry can only go under the first page's entry: walk there first.
       if (this.historyDepth > 0) {
         this.walk(this.historyDepth, 0);
@@ -329,7 +352,15 @@ export class Navigator extends ChangeNotifier {
       this.walk(reached, target);
       return;
     }
-    this.historyDepth = onSpare ? SPARE_DEPTH : reached;
+    const landed = onSpare ? SPARE_DEPTH : reached;
+    if (this.layers.open && this.historyDepth !== undefined && landed < this.historyDepth) {
+      // A back while a dialog is up acts on the dialog alone: the history steps forward again to the
+      // page's entry (which is still there), so a later back pops the page as usual.
+      this.walk(landed, this.historyDepth);
+      this.layers.back();
+      return;
+    }
+    this.historyDepth = landed;
     // The back gesture: pop one page per step, unless a guard keeps it.
     for (let steps = target - reached; steps > 0; steps--) {
       if (!(await this.maybePop())) break;

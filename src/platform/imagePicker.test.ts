@@ -26,9 +26,7 @@ describe('the web image picker', () => {
     ]);
     const file = new File([new Uint8Array([1, 2, 3])], 'IMG_0001.jpg', { type: 'image/jpeg' });
     choose(input, [file]);
-    const picked = await picking;
-    expect(picked?.file).toBe(file);
-    expect(picked?.name).toBe('IMG_0001.jpg');
+    expect(await picking).toEqual({ file, name: 'IMG_0001.jpg' });
     expect(document.querySelector('input[type="file"]')).toBeNull();
   });
 
@@ -47,7 +45,20 @@ describe('the web image picker', () => {
     const second = picker.pickImage('camera');
     expect(await first).toBeNull();
     expect(document.querySelectorAll('input[type="file"]')).toHaveLength(1);
-    choose(openInput(), [new File(['x'], 'a.png')]);
-    expect((await second)?.name).toBe('a.png');
+    const png = new File(['x'], 'a.png', { type: 'image/png' });
+    choose(openInput(), [png]);
+    expect(await second).toEqual({ file: png, name: 'a.png' });
+  });
+
+  // The chooser's filter is only a first view: "All files" offers anything.
+  it.each([
+    ['a PDF', 'scan.pdf', 'application/pdf'],
+    ['a text', 'notes.txt', 'text/plain'],
+    ['a file of no known type', 'photo', ''],
+  ])('refuses %s chosen instead of an image', async (_name, fileName, type) => {
+    const picking = createWebImagePicker().pickImage('gallery');
+    choose(openInput(), [new File([new Uint8Array([0x25, 0x50, 0x44, 0x46])], fileName, { type })]);
+    expect(await picking).toBe('notAnImage');
+    expect(document.querySelector('input[type="file"]')).toBeNull();
   });
 });

@@ -1,11 +1,16 @@
 // Picks one image from the camera or the gallery through a file input; the file comes as the browser hands it.
-import type { ImagePicker, ImageSource, PickedImage } from './types';
+import type { ImagePicker, ImageSource, NotAnImage, PickedImage } from './types';
+
+/** Whether the browser takes the file for an image (by its type, which it sets from the file's name). */
+function isImage(file: File): boolean {
+  return file.type.startsWith('image/');
+}
 
 export function createWebImagePicker(doc: Document = document): ImagePicker {
   // A pick still open when the next one starts counts as cancelled.
   let cancelOpen: (() => void) | undefined;
   return {
-    pickImage(source: ImageSource): Promise<PickedImage | null> {
+    pickImage(source: ImageSource): Promise<PickedImage | null | NotAnImage> {
       cancelOpen?.();
       return new Promise((resolve) => {
         const input = doc.createElement('input');
@@ -14,7 +19,7 @@ export function createWebImagePicker(doc: Document = document): ImagePicker {
         // On a phone, "capture" opens the camera instead of the gallery.
         if (source === 'camera') input.setAttribute('capture', 'environment');
         input.style.display = 'none';
-        const finish = (picked: PickedImage | null): void => {
+        const finish = (picked: PickedImage | null | NotAnImage): void => {
           if (cancelOpen !== cancel) return;
           cancelOpen = undefined;
           input.remove();
@@ -24,7 +29,9 @@ export function createWebImagePicker(doc: Document = document): ImagePicker {
         cancelOpen = cancel;
         input.addEventListener('change', () => {
           const file = input.files?.[0];
-          finish(file === undefined ? null : { file, name: file.name });
+          if (file === undefined) finish(null);
+          // "accept" only filters what the chooser shows first: any file can still be chosen.
+          else finish(isImage(file) ? { file, name: file.name } : 'notAnImage');
         });
         // Fired by the browser when the chooser closes without a file.
         input.addEventListener('cancel', cancel);

@@ -315,10 +315,13 @@ export interface PickedImage {
   readonly name: string;
 }
 
+/** The answer of a pick whose file is not an image (a chooser's filter is only a hint to the user). */
+export type NotAnImage = 'notAnImage';
+
 /** Picks one image from the camera or the gallery. */
 export interface ImagePicker {
-  /** The picked image, or null when the user cancelled. */
-  pickImage(source: ImageSource): Promise<PickedImage | null>;
+  /** The picked image; null when the user cancelled; 'notAnImage' when the chosen file is not one. */
+  pickImage(source: ImageSource): Promise<PickedImage | null | NotAnImage>;
 }
 
 /** What a date picker offers: days from `first` to `last`, opening on `initial`. */

@@ -1,5 +1,5 @@
 // Image picker fake: answers scripted images in order and records each source asked for.
-import type { ImagePicker, ImageSource, PickedImage } from '../types';
+import type { ImagePicker, ImageSource, NotAnImage, PickedImage } from '../types';
 
 /** A small image for tests: the bytes given (or a few of a JPEG's), under a name. */
 export function pickedImage(
@@ -11,10 +11,10 @@ export function pickedImage(
 
 export class FakeImagePicker implements ImagePicker {
   /** Answers of the next picks, in order (null: the user cancelled); once used up, null. */
-  readonly answers: (PickedImage | null | Promise<PickedImage | null>)[] = [];
+  readonly answers: (PickedImage | null | NotAnImage | Promise<PickedImage | null | NotAnImage>)[] = [];
   readonly sources: ImageSource[] = [];
 
-  async pickImage(source: ImageSource): Promise<PickedImage | null> {
+  async pickImage(source: ImageSource): Promise<PickedImage | null | NotAnImage> {
     this.sources.push(source);
     return (await this.answers.shift()) ?? null;
   }

@@ -39,8 +39,16 @@ export function showSosProgress(): { close(): void } {
   return { close: () => close() };
 }
 
-/** An alert dialog whose buttons all close it; resolves with the index of the button pressed. */
-export function showAlert(title: string, content: string, buttons: readonly string[]): Promise<number> {
+/**
+ * An alert dialog whose buttons all close it; resolves with the index of the button pressed, or null
+ * when a dismissible one was dismissed (a tap outside, the back gesture).
+ */
+export function showAlert(
+  title: string,
+  content: string,
+  buttons: readonly string[],
+  { dismissible = false }: { dismissible?: boolean } = {},
+): Promise<number | null> {
   return showAppDialog<number>(
     (close) => (
       <>
@@ -59,9 +67,9 @@ export function showAlert(title: string, content: string, buttons: readonly stri
         </DialogActions>
       </>
     ),
-    // An emergency outcome must be seen: only a button closes these.
-    { dismissible: false },
-  ).then((index) => index ?? 0);
+    // An emergency outcome must be seen: unless told otherwise, only a button closes these.
+    { dismissible },
+  ).then((index) => index ?? (dismissible ? null : 0));
 }
 
 export const OUTSIDE_STATE_TEXT = 'This App Works Only in Corvania State';

@@ -11,11 +11,14 @@ import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import { showSnackBar } from '../../../app/dialogs';
+import { useModalLayer } from '../../../app/modalLayers';
 import { usePageAlive } from '../../../app/NavigatorView';
 import { platform } from '../../../platform/platform';
 import type { ImageSource, PickedImage } from '../../../platform/types';
 
 export const NOTHING_SELECTED = 'Nothing is selected';
+/** Shown when the chosen file is not an image; the form keeps the photo it had. */
+export const NOT_AN_IMAGE_TEXT = 'The selected file is not an image';
 
 /** The picked image, shown from its bytes; its address is released when the image changes or goes. */
 function PhotoPreview({ file }: { file: Blob }) {
@@ -44,15 +47,31 @@ export function PhotoPicker({
   onChange: (photo: PickedImage | null) => void;
 }) {
   const [sheetOpen, setSheetOpen] = useState(false);
+  // One pick per opening of the sheet: a second tap while it slides away would open a second chooser.
+  const sheetUsed = useRef(false);
   const alive = usePageAlive();
+  useModalLayer(sheetOpen, () => setSheetOpen(false));
+
+  function openSheet(): void {
+    sheetUsed.current = false;
+    setSheetOpen(true);
+  }
 
   function pick(source: ImageSource): void {
+    if (sheetUsed.current) return;
+    sheetUsed.current = true;
+    const before = photo;
     // The earlier photo goes at once; a cancelled pick leaves the form without one.
     onChange(null);
     setSheetOpen(false);
     void platform.imagePicker.pickImage(source).then(
       (picked) => {
         if (!alive()) return;
+        if (picked === 'notAnImage') {
+          showSnackBar(NOT_AN_IMAGE_TEXT, { duration: 4000 });
+          onChange(before);
+          return;
+        }
         if (picked === null) showSnackBar(NOTHING_SELECTED, { duration: 4000 });
         onChange(picked);
       },
@@ -66,7 +85,7 @@ export function PhotoPicker({
     <>
       <ButtonBase
         aria-labelledby={labelId}
-        onClick={() => setSheetOpen(true)}
+        onClick={openSheet}
         sx={{
           width: 160,
           height: 110,

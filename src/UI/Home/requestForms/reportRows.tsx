@@ -1,6 +1,6 @@
 // The labelled rows of the report forms: a label row above each control, tied to it for assistive technology.
 import { useId } from 'react';
-import type { FormEvent, ReactNode } from 'react';
+import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { PageAppBar } from '../../../app/PageAppBar';
@@ -9,6 +9,14 @@ import { OutlinedSelect, PoliceBadge, SubmitButton } from './formControls';
 import { PhotoPicker } from './PhotoPicker';
 import { LeftAlignedLabelRow } from './RequestFormFields';
 import type { ReportForm } from './useReportForm';
+
+/**
+ * Enter in a one-line entry (the phone keyboard's Go key) would submit the form half filled in: only
+ * the Submit button submits, and the checks run only then.
+ */
+function keepEnterFromSubmitting(event: KeyboardEvent): void {
+  if (event.key === 'Enter' && event.target instanceof HTMLInputElement) event.preventDefault();
+}
 
 /**
  * A request form's page (the three report forms and the counselling request): its title bar, then one
@@ -31,6 +39,7 @@ export function ReportFormPage({
       <Box
         component="form"
         noValidate
+        onKeyDown={keepEnterFromSubmitting}
         onSubmit={(event: FormEvent) => {
           event.preventDefault();
           onSubmit();

@@ -70,7 +70,9 @@ export function useReportForm(startOwnList?: () => void): ReportForm {
     ownList.current?.();
     getPsDirectories().then(
       (reply) => {
-        if (alive()) setDistricts((held) => [...held, ...reply.data]);
+        // An entry without a district name would be a blank item that no Submit can go out with.
+        const named = reply.data.filter((d) => (d.district ?? '').trim() !== '');
+        if (alive()) setDistricts((held) => [...held, ...named]);
       },
       (failure: unknown) => {
         if (!alive()) return;
@@ -108,15 +110,20 @@ export function useReportForm(startOwnList?: () => void): ReportForm {
     } catch (failure) {
       logger.debug(`report not filed: ${failure instanceof Error ? failure.message : 'unknown'}`);
       posting.current = false;
-      if (!alive()) return;
-      setBusy(false);
       const s = S.current;
-      const pressed = await showAlert(s.title, s.errorOccurred, [s.ok, s.cancel]);
-      // "Ok" leaves the form; "Cancel" keeps everything typed for another try.
+      if (!alive()) {
+        // The form is gone: a dialog would stand over another page and its "Ok" would close that
+        // page, so the failure is told the way a success is.
+        showFacadeToast(s.errorOccurred);
+        return;
+      }
+      setBusy(false);
+      const pressed = await showAlert(s.title, s.errorOccurred, [s.ok, s.cancel], { dismissible: true });
+      // "Ok" leaves the form; "Cancel" (or dismissing) keeps everything typed for another try.
       if (pressed === 0) closePage();
       return;
     }
-    if (!alive()) return;
+    // Told whatever page is on top: the report is filed even if its form was left meanwhile.
     showFacadeToast(S.current.reqSuccess);
     closePage();
   }

@@ -5,6 +5,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 // The stylesheet comes as a file of the build rather than as an injected <style> element.
 import 'react-zoom-pan-pinch/dist/styles.css';
+import { useModalLayer } from '../../../app/modalLayers';
 import { PictureView, pictureSource } from './contentPicture';
 
 export function ImagePreview({
@@ -17,6 +18,8 @@ export function ImagePreview({
   alt: string;
   onClose: () => void;
 }) {
+  // Dismissible like any dialog: the back gesture closes the preview, not the list under it.
+  useModalLayer(true, onClose);
   return (
     <Dialog
       open
