@@ -198,10 +198,14 @@ describe('S.load of a language whose texts are still to be fetched', () => {
     });
     // The fresh modules' logger writes to the console itself.
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { S, load, getCurrentLocaleName, registeredMessages } = await freshApp();
+    const { S, load, getCurrentLocaleName, registeredMessages, useLanguage } = await freshApp();
     await load('en', 'US');
-    expect(await load('hi')).toBe(S.current);
-    expect([getCurrentLocaleName(), S.current.ok, registeredMessages('hi')]).toEqual([
+    const page = renderHook(() => {
+      useLanguage();
+      return S.current.ok;
+    });
+    expect(await act(() => load('hi'))).toBe(S.current);
+    expect([getCurrentLocaleName(), page.result.current, registeredMessages('hi')]).toEqual([
       'hi',
       en.ok,
       undefined,
@@ -209,15 +213,16 @@ describe('S.load of a language whose texts are still to be fetched', () => {
     expect(warn).toHaveBeenCalledWith('messages: the "hi" texts could not be loaded');
     warn.mockRestore();
     vi.doUnmock('./intl/messages_hi');
-    await load('en');
-    await load('hi');
-    expect(S.current.ok).toBe(hi.ok);
+    // Chosen again: the same name, now with its texts.
+    await act(() => load('hi'));
+    expect(page.result.current).toBe(hi.ok);
+    page.unmount();
   });
 
   it('goes ahead in English when the texts are late, and turns when they come', async () => {
     let arrive: (module: { messages: typeof te }) => void = () => undefined;
     vi.doMock('./intl/messages_te', () => new Promise((resolve) => (arrive = resolve)));
-    const { S, load, subscribeLanguage, TEXTS_LOAD_LIMIT_MS } = await freshApp();
+    const { S, load, useLanguage, TEXTS_LOAD_LIMIT_MS } = await freshApp();
     await load('en', 'US');
     vi.useFakeTimers();
     const switching = load('te', 'IN');
@@ -226,11 +231,16 @@ describe('S.load of a language whose texts are still to be fetched', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await switching).toBe(S.current);
     expect(S.current.ok).toBe(en.ok);
-    const told = vi.fn();
-    subscribeLanguage(told);
-    arrive({ messages: te });
-    await vi.waitFor(() => expect(told).toHaveBeenCalled());
-    expect([S.current.ok, S.current.lookup('female')]).toEqual([te.ok, te.female]);
+    const page = renderHook(() => {
+      useLanguage();
+      return [S.current.ok, S.current.lookup('female')];
+    });
+    await act(async () => {
+      arrive({ messages: te });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(page.result.current).toEqual([te.ok, te.female]);
+    page.unmount();
   });
 });
 

@@ -56,9 +56,13 @@ export function subscribeLanguage(listener: () => void): () => void {
   };
 }
 
+// A new S at each switch, also one to the same name whose texts have only now arrived.
+const currentTexts = (): S | undefined => currentS;
+
 /** The current locale name; a component using it builds again after each switch. */
 export function useLanguage(): string {
-  return useSyncExternalStore(subscribeLanguage, getCurrentLocaleName, getCurrentLocaleName);
+  useSyncExternalStore(subscribeLanguage, currentTexts, currentTexts);
+  return getCurrentLocaleName();
 }
 
 function message(key: string, englishText: string): string {
