@@ -3,7 +3,10 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_NUMBER, DEMO_USER_ID } from '../emulator/fixtures';
 import { messages as en } from '../src/generated/intl/messages_en';
+import { messages as te } from '../src/generated/intl/messages_te';
 import { expect, expectRoute, test } from './support/fixtures';
+import { delayTexts, watchTexts } from './support/languageTexts';
+import { readSecureStore } from './support/readStore';
 import { seedSecureStore } from './support/secureStore';
 
 // The number the built app dials: the development build's setting.
@@ -91,6 +94,34 @@ test('the language row opens the language page', async ({ page }) => {
   await openSettings(page);
   await settingsPage(page).getByRole('button', { name: en.language }).click();
   await expectRoute(page, '/language_page');
+});
+
+test.describe('the language page, with texts fetched on first use', () => {
+  // Served from the network each time, so the test decides when they arrive.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a tap on Telugu turns the page to Telugu and opens a home page in Telugu from its first drawing', async ({
+    page,
+  }) => {
+    await openSettings(page);
+    await settingsPage(page).getByRole('button', { name: en.language }).click();
+    await expectRoute(page, '/language_page');
+    await delayTexts(page, 'te', 1500);
+    // The title turns just before the page makes way for the new home page.
+    const title = await watchTexts(page, '[data-route="/language_page"] h1', [te.language], 'now');
+    const english = await watchTexts(
+      page,
+      '[data-route="/home_page"]:not([aria-hidden])',
+      [en.nearYou],
+      'now',
+    );
+    await page.getByRole('button', { name: 'Telugu' }).click();
+    await expectRoute(page, '/home_page');
+    await expect(page.getByRole('button', { name: te.nearYou })).toBeVisible();
+    expect(english).toEqual([]);
+    expect(title).toEqual([te.language]);
+    expect((await readSecureStore(page)).lang).toBe('te');
+  });
 });
 
 test('the helpline row dials the helpline number', async ({ page, launched }) => {

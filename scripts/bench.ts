@@ -72,7 +72,7 @@ async function firstPageJavaScript(browser: Browser): Promise<void> {
   await page.waitForLoadState('networkidle');
   let bytes = 0;
   for (const path of scripts) bytes += gzipSync(readFileSync(join(root, 'dist', path))).length;
-  results.push({ name: 'first page JavaScript (gzip)', value: bytes / 1024, unit: 'KiB', budget: 180 });
+  results.push({ name: 'first page JavaScript (gzip)', value: bytes / 1024, unit: 'KiB', budget: 150 });
   await context.close();
 }
 
@@ -137,6 +137,30 @@ async function startUp(browser: Browser): Promise<void> {
 const TAP_TO_RECORDING = 'SOS tap to recording started';
 const STOP_TO_UPLOAD = 'SOS recording stopped to upload sent';
 
+/**
+ * Milliseconds from the recorder's stop to the upload's request, both on the page's own clock: the mark
+ * the SOS page leaves once the recorder has handed over its file, and the start of the "/api/sosService"
+ * request in the page's resource timing. Infinity when either does not come within 30 s.
+ */
+async function stopToUpload(page: Page): Promise<number> {
+  try {
+    const elapsed = await page.waitForFunction(
+      () => {
+        const stopped = performance.getEntriesByName('sos-recording-stopped', 'mark').at(-1);
+        const upload = performance
+          .getEntriesByType('resource')
+          .find((entry) => new URL(entry.name).pathname === '/api/sosService');
+        return stopped !== undefined && upload !== undefined ? upload.startTime - stopped.startTime : false;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    return Number(await elapsed.jsonValue());
+  } catch {
+    return Infinity;
+  }
+}
+
 async function sosTimings(browser: Browser): Promise<void> {
   const { context, page } = await signedInPage(browser);
   const sos = await homeSosButton(page);
@@ -148,10 +172,6 @@ async function sosTimings(browser: Browser): Promise<void> {
     await context.close();
     return;
   }
-  let uploadAt = 0;
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/sosService') && uploadAt === 0) uploadAt = Date.now();
-  });
   const tappedAt = Date.now();
   await sos.click();
   // The countdown appears when the recorder has started.
@@ -163,15 +183,7 @@ async function sosTimings(browser: Browser): Promise<void> {
     unit: 'ms',
     budget: 1000,
   });
-  const until = Date.now() + 30_000;
-  while (uploadAt === 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
-  const stoppedAt = recordingAt + 10_000;
-  results.push({
-    name: STOP_TO_UPLOAD,
-    value: uploadAt > 0 ? Math.max(0, uploadAt - stoppedAt) : Infinity,
-    unit: 'ms',
-    budget: 300,
-  });
+  results.push({ name: STOP_TO_UPLOAD, value: await stopToUpload(page), unit: 'ms', budget: 300 });
   await context.close();
 }
 

@@ -118,16 +118,21 @@ describe('S.load', () => {
     expect(getCurrentLocaleName()).toBe('en_US');
   });
 
-  it('switches before it returns and makes a new S each time', async () => {
+  it('switches before it returns, with a new S each time, when the texts are at hand', async () => {
     const { S, load } = await freshApp();
     const first = load('en', 'US');
     const english = S.current;
-    const second = load('hi');
-    expect(S.current).not.toBe(english);
+    await load('hi');
+    const hindi = S.current;
+    const second = load('en');
+    expect(S.current).not.toBe(hindi);
+    expect(S.current.ok).toBe(en.ok);
+    const third = load('hi');
     expect(S.current.ok).toBe(hi.ok);
     expect(english.ok).toBe(hi.ok); // an S holds no language of its own
     await expect(first).resolves.toBe(english);
-    await expect(second).resolves.toBe(S.current);
+    await expect(third).resolves.toBe(S.current);
+    await expect(second).resolves.not.toBe(S.current);
   });
 
   it('builds the Hindi table once, when Hindi is first chosen', async () => {
@@ -149,6 +154,93 @@ describe('S.load', () => {
     await load('te');
     expect(genders).toEqual([hi.female, hi.male, hi.others]);
     expect(S.current.lookup('female')).toBe(te.female);
+  });
+});
+
+describe('S.load of a language whose texts are still to be fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('./intl/messages_hi');
+    vi.doUnmock('./intl/messages_te');
+    vi.useRealTimers();
+  });
+
+  it('keeps the current language until the texts are here, then switches and tells the listeners', async () => {
+    const { S, load, subscribeLanguage, getCurrentLocaleName } = await freshApp();
+    await load('en', 'US');
+    const told = vi.fn();
+    subscribeLanguage(told);
+    const switching = load('te');
+    expect([getCurrentLocaleName(), S.current.ok, told.mock.calls.length]).toEqual(['en_US', en.ok, 0]);
+    expect(await switching).toBe(S.current);
+    expect([getCurrentLocaleName(), S.current.ok, told.mock.calls.length]).toEqual(['te', te.ok, 1]);
+  });
+
+  it.each([
+    { name: 'Hindi then English', later: 'en', localeName: 'en', table: en },
+    { name: 'Hindi then Telugu', later: 'te', localeName: 'te', table: te },
+    { name: 'Hindi then Hindi', later: 'hi', localeName: 'hi', table: hi },
+  ])('the latest of two quick switches wins: $name', async ({ later, localeName, table }) => {
+    const { S, load, getCurrentLocaleName } = await freshApp();
+    await load('en', 'US');
+    const earlier = load('hi');
+    const latest = load(later);
+    await Promise.all([earlier, latest]);
+    expect([getCurrentLocaleName(), S.current.ok, S.current.language]).toEqual([
+      localeName,
+      table.ok,
+      table.language,
+    ]);
+  });
+
+  it('goes ahead in English when the texts cannot be fetched, and a later switch fetches again', async () => {
+    vi.doMock('./intl/messages_hi', () => {
+      throw new Error('offline');
+    });
+    // The fresh modules' logger writes to the console itself.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { S, load, getCurrentLocaleName, registeredMessages, useLanguage } = await freshApp();
+    await load('en', 'US');
+    const page = renderHook(() => {
+      useLanguage();
+      return S.current.ok;
+    });
+    expect(await act(() => load('hi'))).toBe(S.current);
+    expect([getCurrentLocaleName(), page.result.current, registeredMessages('hi')]).toEqual([
+      'hi',
+      en.ok,
+      undefined,
+    ]);
+    expect(warn).toHaveBeenCalledWith('messages: the "hi" texts could not be loaded');
+    warn.mockRestore();
+    vi.doUnmock('./intl/messages_hi');
+    // Chosen again: the same name, now with its texts.
+    await act(() => load('hi'));
+    expect(page.result.current).toBe(hi.ok);
+    page.unmount();
+  });
+
+  it('goes ahead in English when the texts are late, and turns when they come', async () => {
+    let arrive: (module: { messages: typeof te }) => void = () => undefined;
+    vi.doMock('./intl/messages_te', () => new Promise((resolve) => (arrive = resolve)));
+    const { S, load, useLanguage, TEXTS_LOAD_LIMIT_MS } = await freshApp();
+    await load('en', 'US');
+    vi.useFakeTimers();
+    const switching = load('te', 'IN');
+    await vi.advanceTimersByTimeAsync(TEXTS_LOAD_LIMIT_MS - 1);
+    expect(S.current.ok).toBe(en.ok);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await switching).toBe(S.current);
+    expect(S.current.ok).toBe(en.ok);
+    const page = renderHook(() => {
+      useLanguage();
+      return [S.current.ok, S.current.lookup('female')];
+    });
+    await act(async () => {
+      arrive({ messages: te });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(page.result.current).toEqual([te.ok, te.female]);
+    page.unmount();
   });
 });
 
@@ -240,10 +332,12 @@ describe('useLanguage', () => {
     const { useLanguage, load } = await freshApp();
     const { result, unmount } = renderHook(() => useLanguage());
     expect(result.current).toBe('en_US');
-    act(() => {
-      void load('te');
-    });
+    await act(() => load('te'));
     expect(result.current).toBe('te');
+    act(() => {
+      void load('en');
+    });
+    expect(result.current).toBe('en');
     unmount();
   });
 });

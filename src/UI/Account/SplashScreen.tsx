@@ -2,8 +2,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { logger } from '../../app/logger';
 import { useNavigator, usePageAlive } from '../../app/NavigatorView';
@@ -17,6 +15,7 @@ import { CheckPermissions } from '../../Utils/CheckPermissions';
 import { isInternetAvailable } from '../../Utils/connectivity';
 import { Preferences } from '../../Utils/Preferences';
 import type { Navigator } from '../../app/navigator';
+import { LanguagePicker } from './LanguagePicker';
 import { initializeFirebaseService } from './pushSetup';
 
 function pageContext(navigator: Navigator) {
@@ -47,13 +46,16 @@ export function SplashScreen() {
   async function autoLogin(): Promise<void> {
     const prefs = new Preferences();
     const userId = await prefs.getUserId();
-    void prefs
+    const language = prefs
       .getLang()
       .then((lang) => S.load(new Locale(lang ?? 'null')))
       .catch(() => undefined);
     if (userId === null) return;
     removeLaunchScreen();
     if (await probed()) {
+      // The home page opens in the stored language; its texts may still be on their way (S.load's
+      // own limit bounds the wait). The dialer, when offline, waits for nothing.
+      await language;
       if (alive()) void navigator.pushReplacementNamed('/home_page', '');
     } else {
       void new CallService().call('112');
@@ -101,22 +103,13 @@ export function SplashScreen() {
     <Box sx={{ minHeight: '100%', bgcolor: '#C2BBA9', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 50 }} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: 1 }}>
-        <Select
-          size="small"
+        <LanguagePicker
+          label="Select Language"
+          hint="Select Language"
+          entries={[...AppStrings.languageOptions]}
           value={selectedLanguage}
-          displayEmpty
-          aria-label="Select Language"
-          onChange={(e) => void chooseLanguage(e.target.value).catch(() => undefined)}
-          renderValue={(value) =>
-            value === '' ? 'Select Language' : (AppStrings.languageOptions.get(value as 'en') ?? value)
-          }
-        >
-          {[...AppStrings.languageOptions].map(([code, name]) => (
-            <MenuItem key={code} value={code}>
-              {name}
-            </MenuItem>
-          ))}
-        </Select>
+          onChange={(code) => void chooseLanguage(code).catch(() => undefined)}
+        />
       </Box>
       <Box sx={{ height: 35 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>

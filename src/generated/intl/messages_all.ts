@@ -1,14 +1,15 @@
 // The message registry: which languages exist, how a locale name matches one, and the text lookup with its one-entry cache.
+import { logger } from '../../app/logger';
 import { messages as messagesEn } from './messages_en';
-import { messages as messagesHi } from './messages_hi';
-import { messages as messagesTe } from './messages_te';
+
+type Texts = Readonly<Record<string, string>>;
 
 /** One language's message table; every message is a fixed text without arguments. */
 export class MessageLookup {
   readonly localeName: string;
   readonly messages: ReadonlyMap<string, string>;
 
-  constructor(localeName: string, texts: Readonly<Record<string, string>>) {
+  constructor(localeName: string, texts: Texts) {
     this.localeName = localeName;
     this.messages = _notInlinedMessages(texts);
   }
@@ -19,37 +20,67 @@ export class MessageLookup {
   }
 }
 
-function _notInlinedMessages(texts: Readonly<Record<string, string>>): ReadonlyMap<string, string> {
+function _notInlinedMessages(texts: Texts): ReadonlyMap<string, string> {
   return new Map(Object.entries(texts));
 }
 
-// The tables ship inside the app: a loader has nothing to fetch and settles at once.
-const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
-  en: () => Promise.resolve(),
-  hi: () => Promise.resolve(),
-  te: () => Promise.resolve(),
+// Hindi and Telugu are fetched on first use, so the first page carries the English texts only.
+const _deferredLibraries: Readonly<Record<string, () => Promise<Texts>>> = {
+  en: () => Promise.resolve(messagesEn),
+  hi: () => import('./messages_hi').then((m) => m.messages),
+  te: () => import('./messages_te').then((m) => m.messages),
 };
 
 function isKnownLocale(localeName: string): boolean {
   return Object.hasOwn(_deferredLibraries, localeName);
 }
 
+const loadedTexts = new Map<string, Texts>([['en', messagesEn]]);
+const loading = new Map<string, Promise<boolean>>();
+
+/** Whether a switch to this name can happen at once: its texts are here, or it names no known language. */
+export function messagesAtHand(localeName: string): boolean {
+  const availableLocale = matchLocale(localeName, isKnownLocale);
+  return availableLocale === undefined || loadedTexts.has(availableLocale);
+}
+
+/**
+ * Fetches the texts of the language a name matches; true once they are here. Never rejects: a failed
+ * fetch answers false and the next call tries again.
+ */
+export function loadMessages(localeName: string): Promise<boolean> {
+  const availableLocale = matchLocale(localeName, isKnownLocale);
+  if (availableLocale === undefined) return Promise.resolve(false);
+  if (loadedTexts.has(availableLocale)) return Promise.resolve(true);
+  let pending = loading.get(availableLocale);
+  if (pending === undefined) {
+    pending = (_deferredLibraries[availableLocale]?.() ?? Promise.reject(new Error('no loader')))
+      .then((texts) => {
+        loadedTexts.set(availableLocale, texts);
+        return true;
+      })
+      .catch(() => {
+        logger.warn(`messages: the "${availableLocale}" texts could not be loaded`);
+        return false;
+      })
+      .finally(() => loading.delete(availableLocale));
+    loading.set(availableLocale, pending);
+  }
+  return pending;
+}
+
 // Built on first registration only, so an unused language costs nothing.
-let tableEn: MessageLookup | undefined;
-let tableHi: MessageLookup | undefined;
-let tableTe: MessageLookup | undefined;
+const builtTables = new Map<string, MessageLookup>();
 
 function _findExact(localeName: string): MessageLookup | undefined {
-  switch (localeName) {
-    case 'en':
-      return (tableEn ??= new MessageLookup('en', messagesEn));
-    case 'hi':
-      return (tableHi ??= new MessageLookup('hi', messagesHi));
-    case 'te':
-      return (tableTe ??= new MessageLookup('te', messagesTe));
-    default:
-      return undefined;
+  const texts = loadedTexts.get(localeName);
+  if (texts === undefined) return undefined;
+  let table = builtTables.get(localeName);
+  if (table === undefined) {
+    table = new MessageLookup(localeName, texts);
+    builtTables.set(localeName, table);
   }
+  return table;
 }
 
 function _messagesExistFor(localeName: string): boolean {
@@ -96,13 +127,15 @@ class MessageRegistry {
   private readonly tables = new Map<string, MessageLookup>();
   private cache: { localeName: string; table: MessageLookup | undefined } | undefined;
 
-  add(localeName: string): void {
-    if (this.tables.has(localeName)) return;
+  add(localeName: string): boolean {
+    if (this.tables.has(localeName)) return true;
     const table = _findGeneratedMessagesFor(localeName);
-    if (table === undefined) return;
+    if (table === undefined) return false;
     this.tables.set(localeName, table);
     this.tables.set(canonicalizedLocale(localeName), table);
-    if (this.cache?.localeName === localeName) this.cache = undefined;
+    // Any name may have missed before this table came: a late table must not stay hidden.
+    this.cache = undefined;
+    return true;
   }
 
   get(localeName: string): MessageLookup | undefined {
@@ -119,14 +152,20 @@ class MessageRegistry {
 
 let registry: MessageRegistry | undefined;
 
-/** Registers the table of a locale name; true when the name matches a known language. Settles at once. */
-export function initializeMessages(localeName: string): Promise<boolean> {
+/** Registers the table of a locale name whose texts are here; true when one is registered under it. */
+export function registerMessages(localeName: string): boolean {
   const availableLocale = matchLocale(localeName, isKnownLocale);
-  if (availableLocale === undefined) return Promise.resolve(false);
-  void _deferredLibraries[availableLocale]?.();
+  if (availableLocale === undefined) return false;
   registry ??= new MessageRegistry();
-  registry.add(availableLocale);
-  return Promise.resolve(true);
+  return registry.add(availableLocale);
+}
+
+/**
+ * Fetches and registers the table of a locale name; true when the name matches a known language and
+ * its table is registered, false for an unknown name or texts that could not be fetched.
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  return (await loadMessages(localeName)) && registerMessages(localeName);
 }
 
 /** The registered table under exactly this name, if any. */

@@ -5,6 +5,9 @@ import type { CameraDescription, RecordedVideo } from '../../../platform/types';
 import type { MapPoint } from '../../../Utils/location_services';
 import { SosRecorder, countdownLabel } from './sosRecorder';
 
+// Written out: the bench reads the mark under this name.
+const STOPPED_MARK = 'sos-recording-stopped';
+
 const POSITION: MapPoint = { latitude: 17.385, longitude: 78.4867 };
 
 function setUp(options: { appCameras?: readonly CameraDescription[]; older?: boolean } = {}) {
@@ -97,6 +100,24 @@ describe('the SOS recorder', () => {
     answer();
     await vi.advanceTimersByTimeAsync(15_000);
     expect([camera.lastSession?.disposed, recorder.stream, recorded.length]).toEqual([true, null, 0]);
+  });
+
+  it.each([
+    { name: 'hands over its file', stops: true, marks: 1 },
+    { name: 'never stops', stops: false, marks: 0 },
+  ])('leaves the stop mark when the recorder $name', async ({ stops, marks }) => {
+    // The fake clock stands in for performance too: its marks are counted here, not kept.
+    const mark = vi.spyOn(performance, 'mark');
+    const stopMarks = () => mark.mock.calls.filter(([name]) => name === STOPPED_MARK).length;
+    const { camera, recorder } = setUp();
+    recorder.open();
+    await vi.advanceTimersByTimeAsync(0);
+    if (!stops) camera.lastSession!.stopRecording = () => new Promise(() => undefined);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(stopMarks()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1 + 10_000);
+    expect(stopMarks()).toBe(marks);
+    mark.mockRestore();
   });
 
   it('gives up on a recording that does not stop, saying so', async () => {

@@ -11,6 +11,11 @@ import { LocationServices, mapPointOf } from '../../../Utils/location_services';
 
 export const RECORDING_SECONDS = 10;
 export const RETRY_START_MS = 3000;
+/**
+ * The performance mark left when the recorder has stopped and handed over its file; the bench times the
+ * SOS from it to the upload's request.
+ */
+export const RECORDING_STOPPED_MARK = 'sos-recording-stopped';
 
 /** The countdown label: "Video Recording:  00:0" and the seconds left, so ten reads "00:010 sec". */
 export function countdownLabel(secondsLeft: number): string {
@@ -237,7 +242,9 @@ export class SosRecorder extends ChangeNotifier {
     this.notifyListeners();
     if (!session.isRecording) return null;
     try {
-      return await cameraStep(session.stopRecording());
+      const video = await cameraStep(session.stopRecording());
+      performance.mark(RECORDING_STOPPED_MARK);
+      return video;
     } catch (error) {
       showCameraException(error);
       return null;

@@ -4,6 +4,7 @@ import { Navigator } from '../../../app/navigator';
 import { MyApp } from '../../../MyApp';
 import { generateRoute } from '../../../routes';
 import { setPlatform } from '../../../platform/platform';
+import { FakeConnectivity } from '../../../platform/fakes/connectivity';
 import { FakeSecureStore } from '../../../platform/fakes/secureStore';
 import { setLogSink } from '../../../app/logger';
 import { Locale, S } from '../../../generated/l10n';
@@ -13,7 +14,11 @@ function open(stored: string | undefined) {
   // A signed-in user: the settings page below opens the login page when it finds no user id.
   store.values.set('userId', 'u-31');
   if (stored) store.values.set('lang', stored);
-  const restore = setPlatform({ secureStore: store });
+  // A probe that never answers keeps the splash page below from going anywhere, whatever the machine's
+  // network: it would otherwise replace the page on top with a home page of its own.
+  const connectivity = new FakeConnectivity();
+  connectivity.probeAnswer = new Promise(() => undefined);
+  const restore = setPlatform({ secureStore: store, connectivity });
   const nav = new Navigator(generateRoute);
   nav.start('/first_page');
   void nav.pushNamed('/home_page');

@@ -40,13 +40,15 @@ export function LanguageScreen() {
   }, [alive]);
 
   async function choose(code: string): Promise<void> {
-    void S.load(new Locale(code));
+    // Fetched on first use: the new home page waits for it, so it opens in the new language.
+    const switched = S.load(new Locale(code));
     setSavedLanguage(code);
     setLanguageSaved(true);
     const prefs = new Preferences();
     await prefs.setLangType(code);
     const back = await prefs.getLang();
     logger.log(`FromLanguage:${back ?? 'null'}`);
+    await switched;
     // Left by the back gesture meanwhile: the choice is stored, but no home page is pushed over the settings.
     if (!alive()) return;
     void navigator.pushReplacementNamed('/home_page', '');
