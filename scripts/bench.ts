@@ -167,7 +167,7 @@ async function sosTimings(browser: Browser): Promise<void> {
   if (!sos) {
     // Not a pass: without the button neither timing was taken.
     console.log('SOS timings: the home page has no SOS button');
-    results.push({ name: TAP_TO_RECORDING, value: Infinity, unit: 'ms', budget: 1000 });
+    results.push({ name: TAP_TO_RECORDING, value: Infinity, unit: 'ms', budget: 500 });
     results.push({ name: STOP_TO_UPLOAD, value: Infinity, unit: 'ms', budget: 300 });
     await context.close();
     return;
@@ -181,7 +181,7 @@ async function sosTimings(browser: Browser): Promise<void> {
     name: TAP_TO_RECORDING,
     value: recordingAt - tappedAt,
     unit: 'ms',
-    budget: 1000,
+    budget: 500,
   });
   results.push({ name: STOP_TO_UPLOAD, value: await stopToUpload(page), unit: 'ms', budget: 300 });
   await context.close();
