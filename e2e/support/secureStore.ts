@@ -29,7 +29,6 @@ export async function seedSecureStore(page: Page, entries: Record<string, string
     if (!key) {
       key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await put(keys, 'keys', 'storeKey', key);
-      await put(keys, 'keys', 'storeKeyId', crypto.randomUUID());
     }
     const db = await open('korveth-secure-values', 'values');
     for (const [name, value] of Object.entries(values)) {

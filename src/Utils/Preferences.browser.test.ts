@@ -114,18 +114,13 @@ describe('Preferences over the browser store', () => {
       expect(await prefs.getPhone()).toBe('9876543210');
     }
     expect(await later.read('fcmToken')).toBe('push-token-1');
-    const keys = (await rawRecords(`${name}-keys`)).filter(
-      (record): record is CryptoKey => record instanceof CryptoKey,
-    );
-    expect(keys).toHaveLength(1);
+    expect(await rawRecords(`${name}-keys`)).toHaveLength(1);
   });
 
   it('keeps its key out of reach of script', async () => {
     const name = dbName();
     await createWebSecureStore({ dbName: name }).write('userId', 'x');
-    const [key] = (await rawRecords(`${name}-keys`)).filter(
-      (record): record is CryptoKey => record instanceof CryptoKey,
-    );
+    const [key] = (await rawRecords(`${name}-keys`)) as CryptoKey[];
     expect(key?.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key!)).rejects.toThrow();
   });

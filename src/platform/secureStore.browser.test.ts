@@ -78,10 +78,10 @@ describe('a damaged store', () => {
     await prefs.setUserId('u-2');
     expect(await new Preferences(createWebSecureStore({ dbName: name })).getUserId()).toBe('u-2');
     expect(await new Preferences(createWebSecureStore({ dbName: name })).getgender()).toBeNull();
-    expect(log.lines).toEqual(['Secure store emptied and given a new key: its key was not usable']);
+    expect(log.lines).toEqual(['Secure store emptied: its key was not usable']);
   });
 
-  it('empties the store and makes a new key when no value opens under the stored key', async () => {
+  it('empties the store when no value opens under the stored key', async () => {
     const name = dbName();
     await signedIn(name);
     const other = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
@@ -97,9 +97,7 @@ describe('a damaged store', () => {
     const again = createWebSecureStore({ dbName: name });
     expect(await again.read('userId')).toBe('u-2');
     expect(await again.read('mobileNumber')).toBeNull();
-    expect(log.lines).toEqual([
-      'Secure store emptied and given a new key: no stored value opened under its key',
-    ]);
+    expect(log.lines).toEqual(['Secure store emptied: no stored value opened under its key']);
   });
 
   it.each([
@@ -123,6 +121,6 @@ describe('a damaged store', () => {
       expect(await prefs.getPhone()).toBe('9123456780');
       expect(await prefs.getgender()).toBeNull();
     }
-    expect(log.lines.every((line) => line.startsWith('Secure store emptied and given a new key'))).toBe(true);
+    expect(log.lines.every((line) => line.startsWith('Secure store emptied: '))).toBe(true);
   });
 });

@@ -1,12 +1,17 @@
 // Secure store over IndexedDB: each value is sealed with AES-GCM under a key that cannot leave the browser.
+//
+// Damage is survived so that the user can always sign in again: a key record that holds no usable key
+// is replaced and the values sealed under the lost key go; when not one stored value opens under the
+// key, those values go too. One value that does not open while others do is damaged on its own: its
+// read fails and the rest of the store stays.
 import {
   createStore,
   del,
   entries,
   get,
-  getMany,
   set,
   clear,
+  update,
   promisifyRequest,
   type UseStore,
 } from 'idb-keyval';
@@ -18,20 +23,7 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-/** The key record as found: anything may stand there, and older stores have no id beside the key. */
-interface StoredKey {
-  key: unknown;
-  id: unknown;
-}
-
-interface StoreKey {
-  key: CryptoKey;
-  /** Random per key, so that a window replaces only the key it found wrong, never a newer one. */
-  id: unknown;
-}
-
 const KEY_NAME = 'storeKey';
-const KEY_ID_NAME = 'storeKeyId';
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -40,8 +32,7 @@ export class UnreadableValueError extends Error {
   override readonly name = 'UnreadableValueError';
 }
 
-function isUsable(stored: StoredKey): stored is StoreKey {
-  const { key } = stored;
+function isUsable(key: unknown): key is CryptoKey {
   return (
     key instanceof CryptoKey &&
     key.type === 'secret' &&
@@ -74,9 +65,9 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
   // Values and the wrapping key live in separate object stores so clearing values keeps the key.
   const values: UseStore = createStore(`${dbName}-values`, 'values');
   const keys: UseStore = createStore(`${dbName}-keys`, 'keys');
-  let current: Promise<StoreKey> | undefined;
-  // A key that has opened a value in this window: a value it cannot open is then damaged.
-  let proven: StoreKey | undefined;
+  let keyPromise: Promise<CryptoKey> | undefined;
+  // Once a value has opened under the key, a value that does not is damaged, not the key.
+  let keyOpened = false;
 
   // The entry's name is bound as additional data, so a sealed value cannot be moved to another key.
   const params = (iv: Uint8Array, name: string): AesGcmParams => ({
@@ -86,85 +77,52 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
   });
 
   /** The value's text, or undefined when it does not open under the key. */
-  async function unseal(sealed: unknown, name: string, record: StoreKey): Promise<string | undefined> {
+  async function unseal(sealed: unknown, name: string, key: CryptoKey): Promise<string | undefined> {
     if (!isSealed(sealed)) return undefined;
     try {
-      const plain = await crypto.subtle.decrypt(params(sealed.iv, name), record.key, sealed.data);
-      proven = record;
+      const plain = await crypto.subtle.decrypt(params(sealed.iv, name), key, sealed.data);
+      keyOpened = true;
       return decoder.decode(plain);
     } catch {
       return undefined;
     }
   }
 
-  async function readKey(): Promise<StoredKey> {
-    const [key, id] = await getMany<unknown>([KEY_NAME, KEY_ID_NAME], keys);
-    return { key, id };
-  }
-
-  /**
-   * Puts a new key in place of the stored one, in one transaction, unless the stored one is usable and
-   * not the one found wrong: another window has then replaced it already, and every window keeps that.
-   * Answers the key kept.
-   */
-  async function replaceKey(wrong?: { id: unknown }): Promise<StoreKey> {
+  async function loadKey(): Promise<CryptoKey> {
+    const existing = await get<unknown>(KEY_NAME, keys);
+    if (isUsable(existing)) return existing;
     // Non-extractable: script can use the key but never read its bytes, so a copy of the database alone
     // does not reveal the values.
-    const created: StoreKey = {
-      key: await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
-      id: crypto.randomUUID(),
-    };
-    return keys('readwrite', (store) => {
-      let kept: StoreKey = created;
-      const key = store.get(KEY_NAME);
-      const id = store.get(KEY_ID_NAME);
-      id.onsuccess = () => {
-        const stored = { key: key.result as unknown, id: id.result as unknown };
-        if (isUsable(stored) && (wrong === undefined || stored.id !== wrong.id)) {
-          kept = stored;
-        } else {
-          store.put(created.key, KEY_NAME);
-          store.put(created.id, KEY_ID_NAME);
-        }
-      };
-      return promisifyRequest(store.transaction).then(() => kept);
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // Another window starting at the same moment may have stored its own key meanwhile: ours goes in
+    // only where there is no usable one, in one transaction, and every window then seals with the
+    // stored one.
+    const kept: { key?: CryptoKey } = {};
+    await update<unknown>(KEY_NAME, (stored) => (kept.key = isUsable(stored) ? stored : created), keys);
+    if (!kept.key) throw new Error('store key not kept');
+    if (existing !== undefined) await dropUnreadable(kept.key, 'its key was not usable');
+    return kept.key;
+  }
+
+  function storeKey(): Promise<CryptoKey> {
+    keyPromise ??= loadKey();
+    keyPromise.catch(() => {
+      keyPromise = undefined;
     });
-  }
-
-  /** The stored key, a new one when there is none; one that is not a usable key is replaced. */
-  async function loadKey(): Promise<StoreKey> {
-    const stored = await readKey();
-    if (isUsable(stored)) return stored;
-    const kept = await replaceKey();
-    if (stored.key !== undefined) await dropUnreadable(kept, 'its key was not usable');
-    return kept;
-  }
-
-  function storeKey(): Promise<StoreKey> {
-    current ??= loadKey();
-    current.catch(() => {
-      current = undefined;
-    });
-    return current;
-  }
-
-  /** The key as stored now: another window may have replaced the one this window holds. */
-  async function storedKey(): Promise<StoreKey> {
-    const held = await storeKey();
-    const stored = await readKey();
-    if (!isUsable(stored) || stored.id === held.id) return held;
-    current = Promise.resolve(stored);
-    return stored;
+    return keyPromise;
   }
 
   /**
-   * Removes every value that does not open under the key: the store starts again, so that the user
-   * can sign in again. A value written meanwhile under the key stays, since it opens.
+   * Removes every value that does not open under the key. A value another window writes meanwhile
+   * stays: it opens, or it has a fresh iv by the time its entry is removed.
    */
-  async function dropUnreadable(record: StoreKey, why: string): Promise<void> {
+  async function dropUnreadable(key: CryptoKey, why: string): Promise<void> {
     const unreadable: [IDBValidKey, Uint8Array | undefined][] = [];
     for (const [name, sealed] of await entries<IDBValidKey, unknown>(values)) {
-      if ((await unseal(sealed, String(name), record)) === undefined) {
+      if ((await unseal(sealed, String(name), key)) === undefined) {
         unreadable.push([name, isSealed(sealed) ? sealed.iv : undefined]);
       }
     }
@@ -172,9 +130,8 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
     await values('readwrite', (store) => {
       for (const [name, iv] of unreadable) {
         const now = store.get(name);
-        // Only the very value judged: one written since has a fresh iv.
         now.onsuccess = () => {
-          const still = now.result as unknown;
+          const still: unknown = now.result;
           if (iv === undefined ? !isSealed(still) : isSealed(still) && sameBytes(still.iv, iv)) {
             store.delete(name);
           }
@@ -182,43 +139,33 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
       }
       return promisifyRequest(store.transaction);
     });
-    logger.warn(`Secure store emptied and given a new key: ${why}`);
+    logger.warn(`Secure store emptied: ${why}`);
   }
 
-  /** Whether the key opens at least one stored value. */
-  async function opensAny(record: StoreKey): Promise<boolean> {
-    if (proven === record) return true;
+  async function opensAny(key: CryptoKey): Promise<boolean> {
+    if (keyOpened) return true;
     for (const [name, sealed] of await entries<IDBValidKey, unknown>(values)) {
-      if ((await unseal(sealed, String(name), record)) !== undefined) return true;
+      if ((await unseal(sealed, String(name), key)) !== undefined) return true;
     }
     return false;
   }
 
   return {
     async read(name) {
+      // The key first: making a new one may drop the value this read is after.
+      const key = await storeKey();
       const sealed = await get<unknown>(name, values);
       if (sealed === undefined) return null;
-      let record = await storeKey();
-      let plain = await unseal(sealed, name, record);
-      if (plain === undefined) {
-        const stored = await storedKey();
-        if (stored.id !== record.id) {
-          record = stored;
-          plain = await unseal(sealed, name, record);
-        }
-      }
+      const plain = await unseal(sealed, name, key);
       if (plain !== undefined) return plain;
-      if (await opensAny(record)) throw new UnreadableValueError(`${name} does not open`);
-      // Not one value opens: the key is not the one the store was sealed with.
-      const kept = await replaceKey(record);
-      current = Promise.resolve(kept);
-      await dropUnreadable(kept, 'no stored value opened under its key');
+      if (await opensAny(key)) throw new UnreadableValueError(`${name} does not open`);
+      // The values were sealed under another key: they are of no use to anyone now.
+      await dropUnreadable(key, 'no stored value opened under its key');
       return null;
     },
     async write(name, value) {
-      const record = await storedKey();
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(params(iv, name), record.key, encoder.encode(value));
+      const data = await crypto.subtle.encrypt(params(iv, name), await storeKey(), encoder.encode(value));
       await set(name, { iv, data } satisfies Sealed, values);
     },
     async delete(name) {
