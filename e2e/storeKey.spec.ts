@@ -1,5 +1,6 @@
-// A store whose key record no longer holds its key: the app starts again with an empty store and a new
-// key, so that the user signs in again, and what she then stores outlives a restart.
+// A store whose key record no longer holds the key its values were sealed with: the app starts again
+// with an empty store (and a new key, where the record holds none), so that the user signs in again,
+// and what she then stores outlives a restart.
 import { DEMO_NUMBER } from '../emulator/fixtures';
 import { messages as en } from '../src/generated/intl/messages_en';
 import { DEMO_USER } from './support/demoUser';
