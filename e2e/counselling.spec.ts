@@ -5,6 +5,7 @@ import { DEMO_NUMBER, DEMO_USER_ID } from '../emulator/fixtures';
 import { messages as hi } from '../src/generated/intl/messages_hi';
 import { DEMO_USER, LOG_SECRETS } from './support/demoUser';
 import { EMULATOR_URL, expect, expectRoute, test } from './support/fixtures';
+import { damageSecureStore } from './support/secureStore';
 import {
   PLACE_TEXT,
   choose,
@@ -22,8 +23,14 @@ const USER = { ...DEMO_USER, EmergencyContactdata: CONTACTS };
 
 test.use({ logSecrets: LOG_SECRETS });
 
-async function open(page: Page, stored: Record<string, string> = USER, tile = 'Family Counselling Request') {
+async function open(
+  page: Page,
+  stored: Record<string, string> = USER,
+  tile = 'Family Counselling Request',
+  damaged: string[] = [],
+) {
   await openHome(page, stored);
+  await damageSecureStore(page, damaged);
   const form = await openTile(page, tile, '/request_a_council');
   // The number is shown, not editable, once it has been read.
   await expect(form.getByRole('textbox').first()).toHaveValue(DEMO_NUMBER);
@@ -97,6 +104,17 @@ test('sends the subject in Hindi and no contacts as null', async ({ page, emulat
   const [entry] = await posted(emulator, SERVICE);
   expect(entry!.status).toBe(200);
   expect(entry!.bodyText).toBe(expectedBody(hi.familyConflicts, null));
+});
+
+test('stored values that do not open go out as not stored', async ({ page, emulator }) => {
+  const form = await open(page, USER, 'Family Counselling Request', ['EmergencyContactdata', 'age']);
+  await choose(page, form, 'Subject for family counselling *', 'Family Conflicts');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page)).toHaveText('Request Raised Successfully.');
+  const [entry] = await posted(emulator, SERVICE);
+  expect(entry!.bodyText).toBe(
+    expectedBody('Family Conflicts', null).replace(`"age":"${DEMO_USER.age}"`, '"age":null'),
+  );
 });
 
 test('without an address for the position nothing is sent', async ({ page, emulator }) => {

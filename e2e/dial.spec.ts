@@ -5,7 +5,7 @@ import type { FaultSpec } from '../emulator/driver';
 import { DEMO_ADDRESS_TEXT, DEMO_NUMBER, DEMO_USER_ID } from '../emulator/fixtures';
 import { decryptWithPassphrase } from '../src/Utils/encryption_helper';
 import { expect, expectRoute, test } from './support/fixtures';
-import { seedSecureStore } from './support/secureStore';
+import { damageSecureStore, seedSecureStore } from './support/secureStore';
 import { DEMO_USER, LOG_SECRETS, PASS_PHRASE, setting } from './support/demoUser';
 
 const AUTH_ID = setting('VITE_DIAL112_AUTH_ID');
@@ -39,9 +39,10 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(TAPPED);
 });
 
-async function openHome(page: Page, stored: Record<string, string>): Promise<void> {
+async function openHome(page: Page, stored: Record<string, string>, damaged: string[] = []): Promise<void> {
   await page.goto('/');
   await seedSecureStore(page, stored);
+  await damageSecureStore(page, damaged);
   await page.reload();
   await expectRoute(page, '/home_page');
 }
@@ -72,6 +73,25 @@ test('one tap logs the call, files the event as plain JSON and opens the dialer 
   expect(event!.bodyText).toBe(EXPECTED_EVENT);
   expect(event!.status).toBe(200);
   await expectRoute(page, '/home_page');
+});
+
+test('stored values that do not open go out as not stored: the event carries the rest', async ({
+  page,
+  emulator,
+  launched,
+}) => {
+  await openHome(page, USER, ['fullName', 'address']);
+  await dial(page);
+  await expect.poll(() => launched).toEqual(['tel:112']);
+  await expect.poll(async () => (await emulator.log({ path: DIAL112 })).length).toBe(1);
+  const [event] = await emulator.log({ path: DIAL112 });
+  expect(event!.bodyText).toBe(
+    EXPECTED_EVENT.replace(`"personName":"${USER.fullName}"`, '"personName":""').replace(
+      `"personAddress":${address},"personCity":${address},"personPincode":${address}`,
+      '"personAddress":"","personCity":"","personPincode":""',
+    ),
+  );
+  expect(await emulator.log({ path: CALL_LOG })).toHaveLength(1);
 });
 
 test('without a position and with nothing stored the dialer still opens', async ({

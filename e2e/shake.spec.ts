@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ADDRESS_TEXT, DEMO_NUMBER, DEMO_USER_ID } from '../emulator/fixtures';
 import { expect, expectRoute, test } from './support/fixtures';
-import { seedSecureStore } from './support/secureStore';
+import { damageSecureStore, seedSecureStore } from './support/secureStore';
 
 interface Part {
   name: string;
@@ -39,8 +39,11 @@ async function shake(page: Page): Promise<void> {
   });
 }
 
-/** Opens the settings page as the stored user; answers the hand-shake switch, still off. */
-async function openSettings(page: Page) {
+/**
+ * Opens the settings page as the stored user, its `damaged` values not opening; answers the hand-shake
+ * switch, still off.
+ */
+async function openSettings(page: Page, damaged: string[] = []) {
   await page.goto('/');
   await seedSecureStore(page, {
     userId: DEMO_USER_ID,
@@ -52,6 +55,7 @@ async function openSettings(page: Page) {
     EmergencyContactdata: '[{"Name":"Kavya Rao","contactNumber":"9000000021"}]',
     lang: 'en',
   });
+  await damageSecureStore(page, damaged);
   await page.reload();
   await expectRoute(page, '/home_page');
 
@@ -100,6 +104,28 @@ test('a shake with the switch on files one hand-gesture alert; the next one with
   await expect(page.getByText('Please Wait For 4 min')).toBeVisible();
   await page.waitForTimeout(500);
   expect(await emulator.log({ path: '/api/sosService' })).toHaveLength(1);
+});
+
+test('a shake files the alert with the stored values that open, the damaged ones left out', async ({
+  page,
+  emulator,
+}) => {
+  const handShake = await openSettings(page, ['EmergencyContactdata', 'fullName']);
+  await handShake.click();
+  await expect(handShake).toBeChecked();
+  await page.waitForTimeout(1100);
+  await shake(page);
+  await expect(page.getByText('Hand Gesture Request Raised.')).toBeVisible();
+
+  const [alert] = await emulator.log({ path: '/api/sosService' });
+  const parts = partsOf(alert?.decoded);
+  const field = (name: string) => parts.find((part) => part.name === name)?.value;
+  expect([field('mobileNumber'), field('name'), field('userDetails[fullName]')]).toEqual([
+    DEMO_NUMBER,
+    '',
+    '',
+  ]);
+  expect(parts.filter((part) => part.name.includes('[emergencyContacts]'))).toEqual([]);
 });
 
 test('a position that never comes ends the alert with its failure toast, and a later shake is heard again', async ({

@@ -1,5 +1,7 @@
 // The night shelters page from its home tile: the shelters, their numbers to call and their place on a map.
+import { createCipheriv, createHash, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { PASS_PHRASE } from './support/demoUser';
 import { EMULATOR_URL, expect, test } from './support/fixtures';
 import { sentBodies, startSignedIn } from './support/infoPages';
 import { openTile } from './support/requestForms';
@@ -78,4 +80,45 @@ test('a failed request says that it failed', async ({ page, emulator }) => {
   await emulator.setFault({ path: PATH, status: 500 });
   const view = await openShelters(page);
   await expect(view.getByText('Error Occurred Please try again')).toBeVisible();
+});
+
+/** A reply as the app API enciphers it: the document's JSON text as a JSON string, in the pass-phrase format. */
+function encipheredReply(doc: unknown): string {
+  const salt = randomBytes(8);
+  const digests: Buffer[] = [];
+  for (let last = Buffer.alloc(0); digests.length < 3; digests.push(last)) {
+    last = createHash('md5').update(last).update(PASS_PHRASE).update(salt).digest();
+  }
+  const material = Buffer.concat(digests);
+  const cipher = createCipheriv('aes-256-cbc', material.subarray(0, 32), material.subarray(32, 48));
+  const plain = Buffer.from(JSON.stringify(JSON.stringify(doc)), 'utf8');
+  return Buffer.concat([Buffer.from('Salted__'), salt, cipher.update(plain), cipher.final()]).toString(
+    'base64',
+  );
+}
+
+test('a reply of some 20 MB of cipher text deciphers and lists its shelters', async ({ page, emulator }) => {
+  // A thousand rows, each with a long note the page does not show: it is the size that counts.
+  const note = 'Visited by the district team; night staff on duty; rooms and meals available. '.repeat(250);
+  const data = Array.from({ length: 1000 }, (_, n) => ({
+    _id: `s${n}`,
+    Sl: { '': n + 1 },
+    Rank: 'SI',
+    district: 'Thornvale',
+    latitude: 17.4,
+    longitude: 78.5,
+    mobileNumber: `90001${String(n).padStart(5, '0')}`,
+    cadWomenAndChildOfficer: '9000100201',
+    nameOfTheOfficer: `Officer ${n + 1}`,
+    addressOfOSC: 'One Stop Centre, District Hospital Campus, Harbour Ward, Thornvale',
+    remarks: note,
+  }));
+  const body = encipheredReply({ status: true, error: false, message: 'Night shelters', data });
+  expect(body.length).toBeGreaterThan(20_000_000);
+  await emulator.setFault({ path: PATH, body });
+  const view = await openShelters(page);
+  await expect(view.getByRole('listitem')).toHaveCount(1000, { timeout: 20_000 });
+  await expect(view.getByRole('listitem').first()).toContainText('Officer 1');
+  await expect(view.getByText('WSI Number: 9000100000', { exact: true })).toBeVisible();
+  await expect(view.getByText('Error Occurred Please try again')).toHaveCount(0);
 });

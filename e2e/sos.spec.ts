@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_ADDRESS_TEXT, DEMO_NUMBER, DEMO_USER_ID } from '../emulator/fixtures';
 import type { EmulatorDriver, FaultSpec, LoggedRequest } from '../emulator/driver';
 import { EMULATOR_URL, expect, expectRoute, test } from './support/fixtures';
-import { seedSecureStore } from './support/secureStore';
+import { damageSecureStore, seedSecureStore } from './support/secureStore';
 
 const env = readFileSync(new URL('../.env.development', import.meta.url), 'utf8');
 const setting = (name: string) => new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
@@ -94,8 +94,12 @@ async function logOf(emulator: EmulatorDriver, path: string): Promise<LoggedRequ
   return emulator.log({ path });
 }
 
-/** Opens the app on the home page as the stored user, with fake timers. */
-async function openHome(page: Page, stored: Record<string, string | undefined> = {}): Promise<void> {
+/** Opens the app on the home page as the stored user, with fake timers; `damaged` values do not open. */
+async function openHome(
+  page: Page,
+  stored: Record<string, string | undefined> = {},
+  damaged: readonly string[] = [],
+): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   const values = Object.fromEntries(
@@ -104,6 +108,7 @@ async function openHome(page: Page, stored: Record<string, string | undefined> =
     ),
   );
   await seedSecureStore(page, values);
+  await damageSecureStore(page, damaged);
   await page.reload();
   await expectRoute(page, '/home_page');
 }
@@ -112,8 +117,12 @@ const sosButton = (page: Page) =>
   page.locator('[data-route="/home_page"]').getByRole('button', { name: 'SOS' });
 
 /** Opens the app as the stored user with fake timers, and taps the home page's SOS button. */
-async function openSos(page: Page, stored: Record<string, string | undefined> = {}): Promise<void> {
-  await openHome(page, stored);
+async function openSos(
+  page: Page,
+  stored: Record<string, string | undefined> = {},
+  damaged: readonly string[] = [],
+): Promise<void> {
+  await openHome(page, stored, damaged);
   await sosButton(page).click();
   await expectRoute(page, '/SosWidget');
 }
@@ -225,6 +234,41 @@ test('an SOS records the second camera for ten seconds, files Dial 112, posts th
   for (const secret of [ACCESS_CODE, PASS_PHRASE, DEMO_NUMBER, 'Lantern Street', 'U2FsdGVk']) {
     expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
   }
+});
+
+test('stored values that do not open are left out: the Dial 112 event and the SOS go out with the rest', async ({
+  page,
+  emulator,
+  consoleLines,
+}) => {
+  await openSos(page, {}, ['EmergencyContactdata', 'alternativeMobileNumber']);
+  await recordTenSeconds(page);
+  await expectRoute(page, '/home_page');
+  await expect.poll(async () => (await logOf(emulator, DIAL112)).length).toBe(1);
+
+  const [event] = await logOf(emulator, DIAL112);
+  expect(JSON.parse(event?.bodyText ?? '')).toMatchObject({
+    callerInfo: { personNo: DEMO_NUMBER, personName: 'Meera Rao', alternateNo: '', gender: 'Female' },
+  });
+  const forms = await logOf(emulator, SOS_SERVICE);
+  expect(forms).toHaveLength(1);
+  const parts = partsOf(forms[0]);
+  // No contact fields, as for a user without contacts; the unreadable number is an empty field.
+  expect(parts.map((p) => p.name)).toEqual(
+    FIELD_ORDER.filter((name) => !name.includes('[emergencyContacts]')),
+  );
+  expect(
+    ['mobileNumber', 'name', 'userDetails[alternativeMobileNumber]', 'userDetails[gender]'].map((name) =>
+      valueOf(parts, name),
+    ),
+  ).toEqual([DEMO_NUMBER, 'Meera Rao', '', 'Female']);
+  // The log names the keys, never what they held.
+  expect(consoleLines.filter((line) => line.startsWith('Stored value unreadable'))).toEqual(
+    expect.arrayContaining([
+      'Stored value unreadable, taken as absent: EmergencyContactdata',
+      'Stored value unreadable, taken as absent: alternativeMobileNumber',
+    ]),
+  );
 });
 
 test('the back arrow during the recording sends nothing', async ({ page, emulator }) => {

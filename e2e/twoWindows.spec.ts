@@ -1,10 +1,11 @@
-// Two windows of the app on a first start: both write to the empty encrypted store at one moment, and
-// every window, the two and a later one, reads back what the store kept.
+// Two windows of the app on a first start, or on a store whose key was lost: both write to the store at
+// one moment, and every window, the two and a later one, reads back what the store kept.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { messages as hi } from '../src/generated/intl/messages_hi';
 import { messages as te } from '../src/generated/intl/messages_te';
 import { expect, expectRoute, test } from './support/fixtures';
-import { deleteSecureStore } from './support/secureStore';
+import { DEMO_USER } from './support/demoUser';
+import { deleteSecureStore, replaceStoreKey, seedSecureStore } from './support/secureStore';
 
 const splash = (page: Page) => page.locator('[data-route="/first_page"]:not([aria-hidden])');
 
@@ -55,6 +56,25 @@ test('two windows starting at once on an empty store keep every value readable',
   // no key: a few fresh starts make a store that makes two keys fail here all but surely.
   for (let round = 1; round <= 4; round++) {
     await test.step(`fresh start ${round}`, async () => {
+      await startTogether(context);
+      for (const page of context.pages()) await page.close();
+      await deleteSecureStore(await context.newPage());
+    });
+  }
+});
+
+test('two windows starting at once on a store whose key was lost start it again with one key', async ({
+  context,
+}) => {
+  test.setTimeout(150_000);
+  for (let round = 1; round <= 3; round++) {
+    await test.step(`start ${round}`, async () => {
+      // Both windows find the key record holding no key at their first read, at one moment.
+      const seeding = await context.newPage();
+      await seeding.goto('/assets/images/icon-192.png');
+      await seedSecureStore(seeding, DEMO_USER);
+      await replaceStoreKey(seeding, 'text');
+      await seeding.close();
       await startTogether(context);
       for (const page of context.pages()) await page.close();
       await deleteSecureStore(await context.newPage());

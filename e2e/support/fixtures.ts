@@ -4,7 +4,8 @@
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { emulatorDriver } from '../../emulator/driver';
-import type { EmulatorDriver } from '../../emulator/driver';
+import type { EmulatorDriver, LoggedRequest } from '../../emulator/driver';
+import { DEMO_USER, LOG_SECRETS, setting } from './demoUser';
 
 export const EMULATOR_URL = `http://127.0.0.1:${process.env.EMULATOR_PORT ?? 8787}`;
 
@@ -14,7 +15,11 @@ export interface Fixtures {
   launched: string[];
   /** The policy violations of every page of the test; any left at its end, not allowed, fail it. */
   cspViolations: CspViolations;
-  /** Texts no console line of any page of the test may hold; a file names them with `test.use`. */
+  /**
+   * Texts no console line of any page of the test may hold, besides those every test checks
+   * (`ALWAYS_SECRET`, and each one-time code and user's name of the test); a file adds its own with
+   * `test.use`.
+   */
   logSecrets: readonly string[];
   /** The console lines of every page of the test, in order; checked against `logSecrets` at its end. */
   consoleLines: string[];
@@ -27,6 +32,39 @@ export interface CspViolations {
   allow(report: RegExp): void;
 }
 
+/**
+ * What no test's console may hold: the credentials, the places key, the demo user's number, id, name
+ * and address, the position, and cipher text (every cipher text starts with "Salted__" in Base64).
+ */
+export const ALWAYS_SECRET: readonly string[] = [
+  ...LOG_SECRETS,
+  DEMO_USER.fullName!,
+  setting('VITE_PLACES_KEY'),
+  'U2FsdGVkX1',
+];
+
+/** The one-time codes and the users' names the app sent in the test's requests. */
+function sentSecrets(log: readonly LoggedRequest[]): string[] {
+  const found: string[] = [];
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (typeof value === 'object' && value !== null) {
+      for (const [key, item] of Object.entries(value)) {
+        if ((key === 'otp' || key === 'fullName') && typeof item === 'string') found.push(item);
+        else walk(item);
+      }
+    }
+  };
+  for (const entry of log) {
+    try {
+      walk(JSON.parse(entry.decoded ?? ''));
+    } catch {
+      // Not JSON: a form or a file, which carries no code.
+    }
+  }
+  return found;
+}
+
 // How the page's own listener reports a securitypolicyviolation event on the console.
 const CSP_MARK = '[csp-violation]';
 
@@ -35,11 +73,22 @@ export function isCspReport(text: string): boolean {
   return text.startsWith(CSP_MARK) || /Content Security Policy/i.test(text);
 }
 
+// The codes the current test was handed; tests run one at a time in a worker.
+const handedCodes = new Set<string>();
+
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   emulator: async ({}, use, testInfo) => {
     const driver = emulatorDriver(EMULATOR_URL);
     await driver.reset();
+    // Every code handed to the test is one it may enter: the log check looks for it.
+    const otp = driver.otp;
+    driver.otp = async (mobileNumber) => {
+      const sent = await otp(mobileNumber);
+      if (sent) handedCodes.add(sent.otp);
+      return sent;
+    };
+    handedCodes.clear();
     await use(driver);
     if (testInfo.status !== testInfo.expectedStatus) {
       await testInfo.attach('emulator-log.json', {
@@ -70,11 +119,18 @@ export const test = base.extend<Fixtures>({
   ],
   logSecrets: [[], { option: true }],
   consoleLines: [
-    async ({ context, logSecrets }, use) => {
+    async ({ context, logSecrets, emulator }, use) => {
       const lines: string[] = [];
       context.on('console', (message) => lines.push(message.text()));
       await use(lines);
-      for (const line of lines) for (const secret of logSecrets) expect(line).not.toContain(secret);
+      const secrets = new Set([
+        ...ALWAYS_SECRET,
+        ...logSecrets,
+        ...handedCodes,
+        ...sentSecrets(await emulator.log()),
+      ]);
+      secrets.delete('');
+      for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
     },
     { auto: true },
   ],

@@ -62,3 +62,57 @@ export async function deleteSecureStore(page: Page): Promise<void> {
     }
   });
 }
+
+/** Flips a byte of each named value's cipher text, so that it no longer opens, as a damaged disk would. */
+export async function damageSecureStore(page: Page, names: readonly string[]): Promise<void> {
+  await page.evaluate(async (damaged) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('korveth-secure-values');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('values', 'readwrite');
+      const store = tx.objectStore('values');
+      for (const name of damaged) {
+        const request = store.get(name);
+        request.onsuccess = () => {
+          const sealed = request.result as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+          // Thrown here, it aborts the transaction: a test must damage what it stored.
+          if (!sealed) throw new Error(`${name} is not stored`);
+          const bytes = new Uint8Array(sealed.data.slice(0));
+          bytes[0] = bytes[0]! ^ 0xff;
+          store.put({ iv: sealed.iv, data: bytes.buffer }, name);
+        };
+      }
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error ?? new Error('a damaged value is not stored'));
+    });
+    db.close();
+  }, names);
+}
+
+/**
+ * Puts something else in the store's key record: a text, which is no key at all, or a new key, under
+ * which none of the stored values opens.
+ */
+export async function replaceStoreKey(page: Page, by: 'text' | 'another key'): Promise<void> {
+  await page.evaluate(async (replacement) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('korveth-secure-keys');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const value =
+      replacement === 'text'
+        ? 'not a key'
+        : await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keys', 'readwrite');
+      tx.objectStore('keys').put(value, 'storeKey');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, by);
+}

@@ -233,6 +233,21 @@ describe('the hand-gesture alert', () => {
     expect(store.values.has(PreferenceKeys.time)).toBe(false);
   });
 
+  it('goes out with what can be read when stored values are damaged', async () => {
+    const { store, client, alerts } = setUp();
+    store.failReadOf.add(PreferenceKeys.emergencyContacts);
+    store.failReadOf.add(PreferenceKeys.userId);
+    expect(await alerts.onShake()).toBe('sent');
+    const fields = fieldsOf(client.forms[0]);
+    expect([fields.get('mobileNumber'), fields.get('userId'), fields.get('userDetails[_id]')]).toEqual([
+      NUMBER,
+      '',
+      '',
+    ]);
+    expect([...fields.keys()].filter((name) => name.includes('[emergencyContacts]'))).toEqual([]);
+    expect(shown()).toEqual([defaultLook(RAISED_TEXT)]);
+  });
+
   it('goes out with empty address fields when reverse geocoding fails', async () => {
     const { geocoder, client, alerts } = setUp();
     geocoder.failWith = new Error(`no service at ${ADDRESS}`);

@@ -180,14 +180,8 @@ export class HandGestureAlerts {
 
   private async gateThenSend(): Promise<ShakeOutcome> {
     const session = this.session;
-    let last: WireDate | null;
-    try {
-      last = await this.deps.preferences().getTime();
-    } catch (error) {
-      // An unreadable time must not hold back an emergency alert.
-      logger.log(`Stored alert time unreadable: ${errorName(error)}`);
-      last = null;
-    }
+    // An unreadable time reads as none, so it never holds back an emergency alert.
+    const last = await this.deps.preferences().getTime();
     if (last !== null && wholeMinutesBetween(last.toDate(), this.deps.now()) < ALERT_GAP_MINUTES) {
       showToast(WAIT_TEXT);
       return 'wait';

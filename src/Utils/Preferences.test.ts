@@ -1,3 +1,4 @@
+import { setLogSink } from '../app/logger';
 import { WireDate } from '../Models/wireDate';
 import { FakeSecureStore } from '../platform/fakes/secureStore';
 import { Preferences } from './Preferences';
@@ -69,26 +70,71 @@ describe('Preferences', () => {
     expect(store.values.get('EmergencyContactdata')).toBe('[]');
   });
 
+  // What cannot be read counts as absent: the getter answers what an unset key gives, and the log
+  // names the key but never its value.
   it.each([
-    ['contacts that are not an array', 'EmergencyContactdata', '{"Name":"x"}', 'getMyEmergencyContact'],
+    [
+      'contacts that are not an array',
+      'EmergencyContactdata',
+      '{"Name":"Asha Rani"}',
+      'getMyEmergencyContact',
+      [],
+    ],
     [
       'a contact number that is not text',
       'EmergencyContactdata',
-      '[{"Name":"x","contactNumber":9}]',
+      '[{"Name":"Asha Rani","contactNumber":9000000011}]',
       'getMyEmergencyContact',
+      [],
     ],
-    ['a time that is no date', 'time', 'yesterday', 'getTime'],
-  ] as const)('fails the caller on %s', async (_name, key, value, getter) => {
+    ['a time that is no date', 'time', 'yesterday at 9', 'getTime', null],
+  ] as const)('takes %s as absent', async (_name, key, value, getter, absent) => {
     const store = new FakeSecureStore();
     store.values.set(key, value);
-    await expect(new Preferences(store)[getter]()).rejects.toThrow();
+    const lines: string[] = [];
+    const restore = setLogSink((_level, line) => lines.push(line));
+    try {
+      expect(await new Preferences(store)[getter]()).toEqual(absent);
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual([`Stored value unreadable, taken as absent: ${key}`]);
   });
 
-  it('passes a failing store on to the caller', async () => {
+  it('takes a value the store cannot read as absent, and still reads the others', async () => {
     const store = new FakeSecureStore();
+    store.values.set('gender', 'female');
+    store.values.set('mobileNumber', '9876543210');
+    store.values.set('EmergencyContactdata', '[{"Name":"Asha Rani","contactNumber":"9000000011"}]');
+    store.failReadOf.add('mobileNumber');
+    store.failReadOf.add('EmergencyContactdata');
+    const lines: string[] = [];
+    const restore = setLogSink((_level, line) => lines.push(line));
+    const prefs = new Preferences(store);
+    try {
+      expect(await prefs.getPhone()).toBeNull();
+      expect(await prefs.getMyEmergencyContact()).toEqual([]);
+      expect(await prefs.getgender()).toBe('female');
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual([
+      'Stored value unreadable, taken as absent: mobileNumber',
+      'Stored value unreadable, taken as absent: EmergencyContactdata',
+    ]);
+  });
+
+  it('reads a locked store as empty, but a write still fails the caller', async () => {
+    const store = new FakeSecureStore();
+    store.values.set('userId', 'u1');
     store.failWith = new Error('store locked');
-    await expect(new Preferences(store).getUserId()).rejects.toThrow('store locked');
-    await expect(new Preferences(store).setLangType('hi')).rejects.toThrow('store locked');
+    const restore = setLogSink(() => undefined);
+    try {
+      expect(await new Preferences(store).getUserId()).toBeNull();
+      await expect(new Preferences(store).setLangType('hi')).rejects.toThrow('store locked');
+    } finally {
+      restore();
+    }
   });
 
   it('sees a value written through another handle, and nothing after logout', async () => {

@@ -1,5 +1,7 @@
 // Everything the app remembers between starts, one getter and setter per key over the secure store.
-// Nothing is cached: every getter reads the store, every setter writes it.
+// Nothing is cached: every getter reads the store, every setter writes it. A stored value that cannot
+// be read counts as absent, so that no damaged value can stop an emergency or a sign-in.
+import { logger } from '../app/logger';
 import {
   emergencyContactsResposeFromJson,
   emergencyContactsResposeToJson,
@@ -33,6 +35,11 @@ export const PreferenceKeys = {
 
 const K = PreferenceKeys;
 
+// The key's name only: neither the value nor the error, which could quote it.
+function unreadable(key: string): void {
+  logger.warn(`Stored value unreadable, taken as absent: ${key}`);
+}
+
 export class Preferences {
   private readonly store: SecureStore;
 
@@ -40,8 +47,25 @@ export class Preferences {
     this.store = store;
   }
 
-  private get(key: string): Promise<string | null> {
-    return this.store.read(key);
+  private async get(key: string): Promise<string | null> {
+    try {
+      return await this.store.read(key);
+    } catch {
+      unreadable(key);
+      return null;
+    }
+  }
+
+  /** The stored text read by `parse`; `absent` when it is not stored or cannot be read. */
+  private async getParsed<T>(key: string, parse: (text: string) => T, absent: T): Promise<T> {
+    const stored = await this.get(key);
+    if (stored === null) return absent;
+    try {
+      return parse(stored);
+    } catch {
+      unreadable(key);
+      return absent;
+    }
   }
 
   private put(key: string, value: string): Promise<void> {
@@ -77,9 +101,9 @@ export class Preferences {
   setLangType = (value: string) => this.put(K.lang, value);
   setFCMToken = (value: string) => this.put(K.fcmToken, value);
 
-  /** The stored contacts; an empty list when none were stored. */
-  async getMyEmergencyContact(): Promise<EmergencyContactsRespose[]> {
-    return emergencyContactsResposeFromJson((await this.get(K.emergencyContacts)) ?? '[]');
+  /** The stored contacts; an empty list when none were stored or the stored list cannot be read. */
+  getMyEmergencyContact(): Promise<EmergencyContactsRespose[]> {
+    return this.getParsed(K.emergencyContacts, emergencyContactsResposeFromJson, []);
   }
 
   /** Replaces the whole stored contact list. */
@@ -88,9 +112,8 @@ export class Preferences {
   }
 
   /** Local date and time of the last accepted hand-gesture alert. */
-  async getTime(): Promise<WireDate | null> {
-    const stored = await this.get(K.time);
-    return stored === null ? null : WireDate.parse(stored);
+  getTime(): Promise<WireDate | null> {
+    return this.getParsed(K.time, (text) => WireDate.parse(text), null);
   }
 
   /** Stored as local "YYYY-MM-DD HH:MM:SS.mmm", with microseconds only when not zero. */

@@ -218,6 +218,8 @@ describe('deciphering failures', () => {
     ['Base64 broken by a line break', `${valid.slice(0, 20)}\n${valid.slice(20)}`, /Base64/],
     ['Base64 of a length not a multiple of 4', `${valid}A`, /Base64/],
     ['a letter outside the alphabet', `${valid.slice(0, 10)}-${valid.slice(11)}`, /Base64/],
+    ['a pad character inside the text', `${valid.slice(0, 10)}=${valid.slice(11)}`, /Base64/],
+    ['three pad characters', `${valid.slice(0, -4)}A===`, /Base64/],
     ['15 decoded bytes', withBytes(decoded(valid).subarray(0, 15)), /shorter/],
     [
       'an empty cipher part (exactly 16 bytes)',
@@ -263,6 +265,26 @@ describe('deciphering failures', () => {
     }
     // The padding check catches nearly all of them.
     expect(failures.length).toBeGreaterThan(10);
+  });
+});
+
+describe('long replies', () => {
+  // A night-shelter list of some 10 000 rows: about 20 MB of cipher text.
+  const row = (n: number) =>
+    `{"_id":"s${n}","Sl":{"":${n}},"Rank":"SI","district":"Thornvale","latitude":17.4,"longitude":78.5,` +
+    `"mobileNumber":"90001${String(n).padStart(5, '0')}","nameOfTheOfficer":"Officer ${n}",` +
+    `"addressOfOSC":"${'One Stop Centre, District Hospital Campus, Harbour Ward, Thornvale. '.repeat(20)}"}`;
+  const plain = `{"status":true,"error":false,"message":"ok","data":[${Array.from({ length: 10_000 }, (_, n) => row(n)).join(',')}]}`;
+  const cipherText = nodeEncrypt(plain, PASS);
+
+  it('deciphers a cipher text of 20 MB', () => {
+    expect(cipherText.length).toBeGreaterThan(20_000_000);
+    expect(decryptWithPassphrase(cipherText, PASS)).toBe(plain);
+  });
+
+  it('refuses a cipher text of 20 MB broken near its end as not Base64', () => {
+    const broken = `${cipherText.slice(0, -10)}-${cipherText.slice(-9)}`;
+    expect(() => decryptWithPassphrase(broken, PASS)).toThrow('Cipher text is not valid Base64');
   });
 });
 

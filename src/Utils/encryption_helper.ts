@@ -13,7 +13,9 @@ const IV_LENGTH = 16;
 // Bytes of 245 and up are redrawn so the remaining 0..244 stay uniform.
 const REJECT_FROM = 245;
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character class and at most two pad characters: checked in one pass, whatever the length (a
+// pattern of repeated groups runs out of stack on replies of a few megabytes).
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 function secureRandom(n: number): Uint8Array {
   return globalThis.crypto.getRandomValues(new Uint8Array(n));
@@ -63,7 +65,7 @@ function toBase64(bytes: Uint8Array): string {
 
 // atob forgives missing padding and blanks; the wire format allows neither.
 function fromBase64(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new Error('Cipher text is not valid Base64');
+  if (text.length % 4 !== 0 || !BASE64.test(text)) throw new Error('Cipher text is not valid Base64');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

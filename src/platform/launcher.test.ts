@@ -8,7 +8,7 @@ describe('launchableAddress', () => {
     { name: 'a plus that does not lead', url: 'tel:91+9000000001', out: 'tel:919000000001' },
     { name: 'a dialer code', url: 'tel:*#06#', out: 'tel:06' },
     { name: 'digits around a dialer code', url: 'tel:*2767*3855#', out: 'tel:27673855' },
-    { name: 'tones after a pause', url: 'tel:100,,1234', out: 'tel:1001234' },
+    { name: 'tones after a pause', url: 'tel:100,,1234', out: 'tel:100' },
     { name: 'a tel: parameter', url: 'tel:112;phone-context=x', out: 'tel:112' },
     { name: 'a number in brackets', url: 'tel:[9000000021]', out: 'tel:9000000021' },
     { name: 'no digits at all', url: 'tel:', out: undefined },
@@ -31,6 +31,29 @@ describe('launchableAddress', () => {
     { name: 'a file:', url: 'file:///etc/passwd', out: undefined },
     { name: 'a relative address', url: '/privacy.html', out: undefined },
   ])('$name', ({ url, out }) => {
+    expect(launchableAddress(url, false)).toBe(out);
+  });
+
+  // A text with several numbers dials the first; blanks inside one number keep it whole.
+  it.each([
+    { name: 'two codes joined by "/"', url: 'tel:1070/1077', out: 'tel:1070' },
+    { name: 'a short and a longer code joined by "/"', url: 'tel:198/1500', out: 'tel:198' },
+    { name: 'two numbers joined by ", "', url: 'tel:9000000021, 9000000022', out: 'tel:9000000021' },
+    { name: 'two codes joined by a blank', url: 'tel:1070 1077', out: 'tel:1070' },
+    { name: 'two mobile numbers joined by a blank', url: 'tel:9490616555 9876543210', out: 'tel:9490616555' },
+    { name: 'a code before a mobile number', url: 'tel:100 9490616555', out: 'tel:100' },
+    {
+      name: 'a land line in groups, then a mobile',
+      url: 'tel:040 23456789 9490616555',
+      out: 'tel:04023456789',
+    },
+    { name: 'a mobile number in two groups', url: 'tel:98480 22338', out: 'tel:9848022338' },
+    { name: 'a mobile number in three groups', url: 'tel:984 802 2338', out: 'tel:9848022338' },
+    { name: 'a mobile number after its country code', url: 'tel:+91 9848022338', out: 'tel:+919848022338' },
+    { name: 'a land line in groups', url: 'tel:0 40 2345 6789', out: 'tel:04023456789' },
+    { name: 'a number in groups before a code', url: 'tel:98480 22338 / 100', out: 'tel:9848022338' },
+    { name: 'nothing before the first "/"', url: 'tel: /1077', out: 'tel:1077' },
+  ])('several numbers: $name', ({ url, out }) => {
     expect(launchableAddress(url, false)).toBe(out);
   });
 

@@ -76,14 +76,49 @@ describe('the Dial action', () => {
     expect(steps.includes('event')).toBe(outcome.eventFiled);
   });
 
-  it('opens the dialer when the store cannot be read', async () => {
+  it('files the event with what can be read when stored values are damaged', async () => {
+    const { steps, events, store, deps } = harness({
+      ...signedIn,
+      address: '12 Lake Road',
+      state: 'Corvania',
+    });
+    store.failReadOf.add('fullName');
+    store.failReadOf.add('address');
+    const lines: string[] = [];
+    const restore = setLogSink((_level, line) => lines.push(line));
+    const outcome = await dialAction({ ...deps, position: async () => position });
+    restore();
+    expect(outcome).toEqual({ callLogged: true, eventFiled: true });
+    expect(steps[0]).toBe('open tel:112');
+    const caller = events[0]?.get('callerInfo') as JsonObject;
+    // An unreadable value goes out as one that was never stored: the empty text.
+    expect([...caller].slice(0, 7)).toEqual([
+      ['personNo', '9000000010'],
+      ['personName', ''],
+      ['personAddress', ''],
+      ['personCity', ''],
+      ['personPincode', ''],
+      ['personStateName', 'Corvania'],
+      ['personDistrictName', ''],
+    ]);
+    expect(new Set(lines)).toEqual(
+      new Set([
+        'Stored value unreadable, taken as absent: fullName',
+        'Stored value unreadable, taken as absent: address',
+      ]),
+    );
+  });
+
+  it('opens the dialer when nothing in the store can be read', async () => {
     const { steps, store, deps } = harness(signedIn);
     store.failWith = new Error('locked');
+    const restore = setLogSink(() => undefined);
     expect(await dialAction({ ...deps, position: async () => position })).toEqual({
       callLogged: false,
       eventFiled: false,
     });
-    expect(steps).toEqual(['open tel:112', 'read userId']);
+    restore();
+    expect(steps).toEqual(['open tel:112', 'read userId', 'read gender']);
   });
 
   it('takes a start-up fix that arrives after the tap, and gives up on one that never comes', async () => {

@@ -42,15 +42,9 @@ export async function dialAction(deps: DialTileDeps): Promise<DialOutcome> {
 
   const prefs = deps.prefs ?? new Preferences();
   const api = deps.api ?? (() => new ApiProvider(undefined));
-  let userId: string | null;
-  let gender: string | null;
-  try {
-    userId = await prefs.getUserId();
-    gender = await prefs.getgender();
-  } catch (error) {
-    logger.debug(`Dial: the store could not be read (${errorName(error)})`);
-    return { callLogged: false, eventFiled: false };
-  }
+  // A value that cannot be read comes back as absent, so a damaged store never stops the event.
+  const userId = await prefs.getUserId();
+  const gender = await prefs.getgender();
 
   let callLogged = false;
   if (userId !== null) {

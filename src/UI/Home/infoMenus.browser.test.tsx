@@ -9,6 +9,7 @@ import { setLogSink } from '../../app/logger';
 import { overrideSettings } from '../../config/settings';
 import { MyApp } from '../../MyApp';
 import { FakeLauncher } from '../../platform/fakes/launcher';
+import { createWebLauncher } from '../../platform/launcher';
 import { setPlatform } from '../../platform/platform';
 import { generateRoute } from '../../routes';
 
@@ -123,7 +124,7 @@ describe('social media', () => {
 });
 
 describe('public information', () => {
-  it("opens the useful numbers from the menu; a row's button dials its whole text", async () => {
+  it('opens the useful numbers from the menu', async () => {
     open('/Public_Home');
     const menu = await topPage('Public Information');
     const tiles = within(menu).getAllByRole('button');
@@ -140,12 +141,33 @@ describe('public information', () => {
     expect(numbers.filter((n) => /^\d+\/\d+$/.test(n))).toHaveLength(2);
     expect(numbers.filter((n) => /^0\d{10}$/.test(n))).toHaveLength(1);
     expect(numbers.filter((n) => /^\d{3,6}$/.test(n))).toHaveLength(20);
+  });
 
-    const paired = rows.find(([, number]) => number?.includes('/'));
-    tap(within(page).getByRole('button', { name: `Call ${paired?.[0]}` }));
-    await waitFor(() =>
-      expect(launcher.launched).toEqual([{ url: `tel:${paired?.[1]}`, mode: 'platformDefault' }]),
-    );
+  it.each([
+    ['Flood Control Room', '1070/1077', 'tel:1070'],
+    ['Telephone Complaints', '198/1500', 'tel:198'],
+    ['Police', '100', 'tel:100'],
+  ])('the %s row (%s) dials %s through the real launcher', async (name, shown, dialled) => {
+    // The page's own launcher, watched where its link leaves the page; the dialer itself stays shut.
+    const restore = setPlatform({ launcher: createWebLauncher(window) });
+    const opened: string[] = [];
+    const watch = (event: MouseEvent) => {
+      if (event.target instanceof HTMLAnchorElement) {
+        opened.push(event.target.href);
+        event.preventDefault();
+      }
+    };
+    document.addEventListener('click', watch, true);
+    try {
+      open('/Public_Numbers');
+      const page = await topPage('UseFull PhoneNumbers');
+      expect(cardTexts(page)).toContainEqual([name, shown]);
+      tap(within(page).getByRole('button', { name: `Call ${name}` }));
+      await waitFor(() => expect(opened).toEqual([dialled]));
+    } finally {
+      document.removeEventListener('click', watch, true);
+      restore();
+    }
   });
 
   it('lists the useful web sites as text that opens nothing', async () => {

@@ -7,6 +7,8 @@ export class FakeSecureStore implements SecureStore {
   failWith: Error | undefined;
   /** When set, a write of this key rejects (and stores nothing); other operations go through. */
   failWriteOf: string | undefined;
+  /** Keys whose reads reject, as a value that no longer opens does; other operations go through. */
+  readonly failReadOf = new Set<string>();
 
   private check(): void {
     if (this.failWith) throw this.failWith;
@@ -14,6 +16,7 @@ export class FakeSecureStore implements SecureStore {
 
   async read(key: string): Promise<string | null> {
     this.check();
+    if (this.failReadOf.has(key)) throw new Error(`read of ${key} refused`);
     return this.values.get(key) ?? null;
   }
 

@@ -16,7 +16,7 @@ export function UseFullPhoneForUser() {
         action: (
           <IconButton
             aria-label={`Call ${row.name}`}
-            // The whole text goes to the dialer, a "/" between two codes included.
+            // The whole text is handed on, "/" included; the launcher dials the first of two codes.
             onClick={() => void callService.call(row.number).catch(() => false)}
           >
             <PhoneIcon />

@@ -76,8 +76,10 @@ function fakeUi(screens: string[]): SosUi {
 function setUp(
   v: Partial<Variant>,
   position: Promise<MapPoint | null> = Promise.resolve(v.position ?? null),
+  damaged: readonly string[] = [],
 ) {
   const store = new FakeSecureStore();
+  for (const key of damaged) store.failReadOf.add(key);
   const values: Record<string, string | null | undefined> = {
     mobileNumber: v.number ?? NUMBER,
     userId: 'u1',
@@ -111,7 +113,7 @@ function setUp(
     sosExemptNumbers: [EXEMPT],
   };
   const prep = new SosPreparation(new Preferences(store), geocoder, position);
-  return { deps, prep, client, filed, screens };
+  return { deps, prep, client, filed, screens, store };
 }
 
 const SENT = ['progress', 'progress closed', 'closePage'];
@@ -255,6 +257,29 @@ describe('the SOS upload', () => {
     for (const secret of [NUMBER, EXEMPT, '17.385', '78.486', 'Lake View', 'Kavya', 'Meera']) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }
+  });
+
+  it('goes out with what can be read when stored values are damaged', async () => {
+    const { deps, prep, client, filed, screens } = setUp({ position: POSITION }, undefined, [
+      'EmergencyContactdata',
+      'fullName',
+    ]);
+    expect(await uploadVideo(deps, prep, video, { isTrip: false, tripId: '' })).toBe('sent');
+    expect(screens).toEqual(SENT);
+    expect(filed).toEqual([[POSITION, 'Female']]);
+    const fields = client.forms[0]?.fields ?? [];
+    const named = (name: string) => fields.filter(([key]) => key === name).map(([, value]) => value);
+    // Unreadable is absent: an empty field, and no contact fields at all.
+    expect([named('mobileNumber'), named('name'), named('userDetails[fullName]')]).toEqual([
+      [NUMBER],
+      [''],
+      [''],
+    ]);
+    expect(fields.filter(([key]) => key.startsWith('userDetails[emergencyContacts]'))).toEqual([]);
+    expect(lines.filter((line) => line.startsWith('Stored value unreadable'))).toEqual([
+      'Stored value unreadable, taken as absent: fullName',
+      'Stored value unreadable, taken as absent: EmergencyContactdata',
+    ]);
   });
 
   it('sends nothing and shows nothing when the page was left before the stop', async () => {

@@ -136,8 +136,9 @@ export function useEmergencyRequestForm(): EmergencyRequestForm {
       if (focused instanceof HTMLElement) focused.blur();
       send(spec)
         .catch(async () => {
-          // A store that cannot be read still ends in the failure dialog, never in silence.
-          logger.debug('request not built: stored values unreadable');
+          // Unreadable stored values read as absent; anything else that stops the request before it
+          // is sent still ends in the failure dialog, never in silence.
+          logger.debug('request not built');
           if (!alive()) return;
           setBusy(false);
           await showAlert(spec.failure.title, spec.failure.content, spec.failure.buttons);
