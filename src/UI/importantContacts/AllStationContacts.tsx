@@ -13,6 +13,7 @@ import { ApiProvider } from '../../Services/ApiProvider';
 import { readStationContactTable } from '../../Utils/districtTables';
 import { DropdownItemText } from '../Account/formPieces';
 import { ListPageFrame, ScrollingList } from '../Home/listPieces';
+import { WindowedList } from '../Home/WindowedList';
 import { ENGLISH_LABELS, StationCard, localLabels } from './stationCard';
 
 const PICKER_BOX = { border: '1.8px solid #9E9E9E', borderRadius: '10px', mt: 1.5 } as const;
@@ -107,24 +108,27 @@ export function AllStationContacts() {
           </Box>
         )}
       </Card>
-      <ScrollingList>
-        {stations?.failed === true && (
+      {stations?.failed === true ? (
+        <ScrollingList>
           <li>
             <Typography sx={{ p: 2, textAlign: 'center' }}>{S.current.errorOccurred}</Typography>
           </li>
-        )}
-        {chosen !== undefined ? (
+        </ScrollingList>
+      ) : chosen !== undefined ? (
+        <ScrollingList>
           <li>
             <StationCard station={chosen} unitName={stations?.district ?? ''} labels={ENGLISH_LABELS} />
           </li>
-        ) : (
-          list.map((station, index) => (
-            <li key={index}>
-              <StationCard station={station} unitName={stations?.district ?? ''} labels={localLabels()} />
-            </li>
-          ))
-        )}
-      </ScrollingList>
+        </ScrollingList>
+      ) : (
+        <WindowedList
+          items={list}
+          rowHeight={150}
+          renderRow={(station) => (
+            <StationCard station={station} unitName={stations?.district ?? ''} labels={localLabels()} />
+          )}
+        />
+      )}
     </ListPageFrame>
   );
 }
