@@ -64,3 +64,21 @@ async function isAtEnd(list: Locator): Promise<boolean> {
     return box === null || box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
   });
 }
+
+/**
+ * Flicks the list down with the mouse wheel until it stands at its end; rows measured on the way may
+ * lengthen the list, so it flicks again until the end holds.
+ */
+export async function flickToEnd(list: Locator): Promise<void> {
+  const page = list.page();
+  await list.locator('..').hover({ position: { x: 20, y: 20 } });
+  for (let step = 0; step < MAX_STEPS; step++) {
+    await page.mouse.wheel(0, 100_000);
+    await settled(list);
+    if (await isAtEnd(list)) {
+      await settled(list);
+      if (await isAtEnd(list)) return;
+    }
+  }
+  throw new Error('The list did not come to its end');
+}
