@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright';
 import type { Browser, Page } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
+import { longLists } from './bench/longLists.ts';
 import { sosOnSlowLink } from './bench/sosSlowLink.ts';
 import type { BenchCase } from './bench/support.ts';
 import {
@@ -340,6 +341,7 @@ const cases: BenchCase[] = [
   fixToPing,
   nearbyMarkers,
   listPageWithPictures,
+  longLists,
 ];
 async function main(): Promise<void> {
   const servers = startServers();

@@ -32,6 +32,7 @@ export function AllStationContacts() {
   const [chosenDistrict, setChosenDistrict] = useState('');
   const [stations, setStations] = useState<Stations | undefined>(undefined);
   const [chosenStation, setChosenStation] = useState('');
+  const [stationMenuOpen, setStationMenuOpen] = useState(false);
   const asked = useRef(0);
 
   function chooseDistrict(index: string): void {
@@ -95,15 +96,23 @@ export function AllStationContacts() {
               fullWidth
               variant="standard"
               disableUnderline
+              open={stationMenuOpen}
+              onOpen={() => setStationMenuOpen(true)}
+              onClose={() => setStationMenuOpen(false)}
               onChange={(e) => setChosenStation(e.target.value)}
               renderValue={(v) => (v === '' ? hint(S.current.registerPSError) : list[Number(v)]?.psName)}
               sx={{ px: 1.5, py: 0.5 }}
             >
-              {list.map((station, index) => (
-                <MenuItem key={index} value={String(index)}>
-                  <DropdownItemText>{station.psName}</DropdownItemText>
-                </MenuItem>
-              ))}
+              {/* A reply may hold thousands of stations: the closed drop-down holds only the chosen one. */}
+              {list.flatMap((station, index) =>
+                stationMenuOpen || String(index) === chosenStation
+                  ? [
+                      <MenuItem key={index} value={String(index)}>
+                        <DropdownItemText>{station.psName}</DropdownItemText>
+                      </MenuItem>,
+                    ]
+                  : [],
+              )}
             </Select>
           </Box>
         )}
