@@ -35,12 +35,14 @@ test.describe('crime alerts', () => {
 
     await view.getByRole('button', { name: 'next' }).click();
     await expect(view.getByText('page 2', { exact: true })).toBeVisible();
-    // Every row of the reply is one page: the emulator answers up to `limit` rows from `skip`.
-    expect(await everyRowText(list)).toHaveLength(17);
+    // The window runs from skip to limit: ten rows, none of them repeated on the pages around it.
+    const second = await everyRowText(list);
+    expect(second).toHaveLength(10);
     await view.getByRole('button', { name: 'next' }).click();
     await expect(view.getByText('page 3', { exact: true })).toBeVisible();
     const third = await everyRowText(list);
     expect(third).toHaveLength(7);
+    expect(second.filter((row) => first.includes(row) || third.includes(row))).toEqual([]);
     // 20:00 UTC on 2 November is already the 3rd in India; a record without a count or a place.
     expect(third.filter((row) => row.includes('on November 3, 2024'))).toHaveLength(1);
     expect(third.filter((row) => row.startsWith('- Person Arrested'))).toHaveLength(1);
