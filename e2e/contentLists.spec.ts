@@ -4,7 +4,7 @@ import { ESCAPED_IMAGE_ID, MISSING_IMAGE_ID } from '../emulator/infoFixtures';
 import { expect, expectRoute, test } from './support/fixtures';
 import { sentBodies, startSignedIn } from './support/infoPages';
 import { everyRowText, rowAt } from './support/listRows';
-import { expectSnackBar, openTile } from './support/requestForms';
+import { expectSnackBar, openTile, snackBar } from './support/requestForms';
 
 const CONVICTIONS = '/trips/v1/user/mobile/get-convictions';
 const TIPS = '/trips/v1/user/mobile/get-safety-tips';
@@ -66,6 +66,36 @@ test.describe('crime alerts', () => {
     await expect(view.getByText('No Data Found')).toBeVisible();
     await expect(page.getByText('Server not responding. Please try again later.')).toBeVisible();
     await expect(view.getByRole('button', { name: 'next' })).toHaveCount(0);
+  });
+});
+
+test.describe("the pager's snack bar on a phone", () => {
+  test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  test('stands above the pager, goes on its own though touched, and leaves next to tap', async ({
+    page,
+    emulator,
+  }) => {
+    const view = await openTile(page, 'Crime Alerts', '/convictions_page');
+    const back = view.getByRole('button', { name: 'back', exact: true });
+    const next = view.getByRole('button', { name: 'next' });
+    await back.tap();
+    const bar = snackBar(page);
+    await expect(bar).toHaveText('No previous Page');
+    const barBox = await bar.boundingBox();
+    for (const button of [back, next]) {
+      const box = await button.boundingBox();
+      expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(box!.y);
+    }
+
+    // A touch on the bar, which leaves it hovered on a phone, does not hold it up: it goes about four
+    // seconds after it came.
+    await bar.tap();
+    await bar.hover();
+    await expect(bar).toHaveCount(0, { timeout: 6000 });
+    await next.tap();
+    await expect(view.getByText('page 2', { exact: true })).toBeVisible();
+    expect(await sentBodies(emulator, CONVICTIONS)).toEqual([windowBody(0, 10), windowBody(10, 20)]);
   });
 });
 
