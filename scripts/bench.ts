@@ -265,10 +265,8 @@ async function nearbyMarkers(browser: Browser): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await signedInPage(browser);
       await homeTile(page, 'Near You').click();
-      await page
-        .locator('[data-route="/NearbyPs"] li')
-        .nth(PLACES - 1)
-        .waitFor();
+      // The list draws only the rows in view; the map gets every station of the reply.
+      await page.locator('[data-route="/NearbyPs"] li').first().waitFor();
       await slowCpu(page);
       await page.evaluate('self.__name = (f) => f');
       first.push(await page.evaluate(tapToMarkers, PLACES));
@@ -294,8 +292,8 @@ async function nearbyMarkers(browser: Browser): Promise<void> {
 }
 
 /**
- * One page of ten safety tips with their pictures, CPU slowed four times: from the list's reply to ten
- * cards on screen with every picture in view drawn.
+ * One page of ten safety tips with their pictures, CPU slowed four times: from the list's reply to the
+ * cards in view on screen with every picture in view drawn.
  */
 async function listPageWithPictures(browser: Browser): Promise<void> {
   const shown: number[] = [];
@@ -311,7 +309,8 @@ async function listPageWithPictures(browser: Browser): Promise<void> {
           .getEntriesByType('resource')
           .find((e) => e.name.endsWith('/v1/user/mobile/get-safety-tips'));
         const cards = document.querySelectorAll('[data-route="/safety_tab_tips_page"] li');
-        if (reply === undefined || cards.length !== 10) return false;
+        // The list draws the cards near the view, not all ten.
+        if (reply === undefined || cards.length === 0) return false;
         const inView = [
           ...document.querySelectorAll<HTMLImageElement>('[data-route="/safety_tab_tips_page"] li img'),
         ].filter((img) => img.getBoundingClientRect().top < window.innerHeight);
