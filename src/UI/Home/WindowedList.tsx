@@ -22,7 +22,6 @@ export function WindowedList<T>({
   rowHeight,
   gap = 0,
   padding = 0,
-  label,
   sx,
 }: {
   items: readonly T[];
@@ -33,7 +32,6 @@ export function WindowedList<T>({
   gap?: number;
   /** Pixels above the first row and below the last. */
   padding?: number;
-  label?: string;
   /** The scrolling box; by default it fills the free height. */
   sx?: SxProps<Theme>;
 }) {
@@ -61,7 +59,6 @@ export function WindowedList<T>({
     >
       <Box
         component="ul"
-        aria-label={label}
         sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none' }}
         style={unlaid ? undefined : { height: virtualizer.getTotalSize() }}
       >
