@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../emulator/fixtures';
 import { expect, expectRoute, test } from './support/fixtures';
 import { sentBodies, startSignedIn } from './support/infoPages';
+import { everyRowText, rowAt } from './support/listRows';
 import { layer } from './support/requestForms';
 
 const PATH = '/trips/v1/user/notifications/app/view';
@@ -21,31 +22,36 @@ const body = (skip: number) => `{"userId":"${DEMO_USER_ID}","skip":${skip},"limi
 test('pages the alerts by ten; back and next are enabled by their rules', async ({ page, emulator }) => {
   const view = await openAlerts(page);
   await expect(view.getByRole('heading', { name: 'Alerts' })).toBeVisible();
-  const cards = view.getByRole('listitem');
-  await expect(cards).toHaveCount(10);
+  const list = view.getByRole('list');
   const back = view.getByRole('button', { name: 'back', exact: true });
   const next = view.getByRole('button', { name: 'next', exact: true });
   await expect(back).toBeDisabled();
   await expect(next).toBeEnabled();
-  await expect(cards.nth(0)).toContainText('Trip KVT1000001 started');
-  await expect(cards.nth(0).locator('img')).toHaveAttribute('src', /start\.png$/);
+  await expect(await rowAt(list, 0)).toContainText('Trip KVT1000001 started');
+  await expect((await rowAt(list, 0)).locator('img')).toHaveAttribute('src', /start\.png$/);
   // An empty notification shows "-" for its title and body; "viewtrip" has the fixed title.
-  await expect(cards.nth(4)).toHaveText(/^-KVT1000001-$/);
-  await expect(cards.nth(5)).toContainText('ZavevUz Ezazed For Single Women');
-  await expect(cards.nth(5).locator('img')).toHaveAttribute('src', /policeBadge\.png$/);
+  await expect(await rowAt(list, 4)).toHaveText(/^-KVT1000001-$/);
+  await expect(await rowAt(list, 5)).toContainText('ZavevUz Ezazed For Single Women');
+  await expect((await rowAt(list, 5)).locator('img')).toHaveAttribute('src', /policeBadge\.png$/);
+  expect(await everyRowText(list)).toHaveLength(10);
 
   await next.click();
-  await expect(cards).toHaveCount(10);
   await expect(back).toBeEnabled();
+  const second = await everyRowText(list);
+  expect(second).toHaveLength(10);
   // A section that differs only in case is no known kind.
-  const capitalised = cards.filter({ hasText: 'Started' });
+  const capitalised = await rowAt(
+    list,
+    second.findIndex((row) => row.includes('Started')),
+  );
   await expect(capitalised.locator('img')).toHaveAttribute('src', /policeBadge\.png$/);
 
   await next.click();
-  await expect(cards).toHaveCount(6);
   await expect(next).toBeDisabled();
+  expect(await everyRowText(list)).toHaveLength(6);
   await back.click();
-  await expect(cards).toHaveCount(10);
+  await expect(next).toBeEnabled();
+  expect(await everyRowText(list)).toHaveLength(10);
   expect(await sentBodies(emulator, PATH)).toEqual([body(0), body(10), body(20), body(10)]);
 });
 

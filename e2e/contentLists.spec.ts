@@ -3,7 +3,8 @@
 import { ESCAPED_IMAGE_ID, MISSING_IMAGE_ID } from '../emulator/infoFixtures';
 import { expect, expectRoute, test } from './support/fixtures';
 import { sentBodies, startSignedIn } from './support/infoPages';
-import { expectSnackBar, openTile } from './support/requestForms';
+import { everyRowText, rowAt } from './support/listRows';
+import { expectSnackBar, openTile, snackBar } from './support/requestForms';
 
 const CONVICTIONS = '/trips/v1/user/mobile/get-convictions';
 const TIPS = '/trips/v1/user/mobile/get-safety-tips';
@@ -20,27 +21,31 @@ test.describe('crime alerts', () => {
   test('pages forward and back with skip and limit moving together', async ({ page, emulator }) => {
     const view = await openTile(page, 'Crime Alerts', '/convictions_page');
     await expect(view.getByRole('heading', { name: 'Crime Alerts' })).toBeVisible();
-    const cards = view.getByRole('listitem');
-    await expect(cards).toHaveCount(10);
+    const list = view.getByRole('list');
     await expect(view.getByText('page 1', { exact: true })).toBeVisible();
+    const first = await everyRowText(list);
+    expect(first).toHaveLength(10);
     // The first conviction: two arrested on 28 November (06:00 UTC), a date-only one on the 26th.
-    await expect(cards.nth(0)).toContainText('2 Person Arrested');
-    await expect(cards.nth(0)).toContainText('on November 28, 2024');
-    await expect(cards.nth(2)).toContainText('on November 26, 2024');
+    expect(first[0]).toContain('2 Person Arrested');
+    expect(first[0]).toContain('on November 28, 2024');
+    expect(first[2]).toContain('on November 26, 2024');
 
     await view.getByRole('button', { name: 'back', exact: true }).click();
     await expectSnackBar(page, 'No previous Page');
 
     await view.getByRole('button', { name: 'next' }).click();
     await expect(view.getByText('page 2', { exact: true })).toBeVisible();
-    // Every row of the reply is one page: the emulator answers up to `limit` rows from `skip`.
-    await expect(cards).toHaveCount(17);
+    // The window runs from skip to limit: ten rows, none of them repeated on the pages around it.
+    const second = await everyRowText(list);
+    expect(second).toHaveLength(10);
     await view.getByRole('button', { name: 'next' }).click();
     await expect(view.getByText('page 3', { exact: true })).toBeVisible();
-    await expect(cards).toHaveCount(7);
+    const third = await everyRowText(list);
+    expect(third).toHaveLength(7);
+    expect(second.filter((row) => first.includes(row) || third.includes(row))).toEqual([]);
     // 20:00 UTC on 2 November is already the 3rd in India; a record without a count or a place.
-    await expect(view.getByText('on November 3, 2024')).toBeVisible();
-    await expect(view.getByText('- Person Arrested')).toBeVisible();
+    expect(third.filter((row) => row.includes('on November 3, 2024'))).toHaveLength(1);
+    expect(third.filter((row) => row.startsWith('- Person Arrested'))).toHaveLength(1);
 
     await view.getByRole('button', { name: 'next' }).click();
     await expectSnackBar(page, 'No next Page');
@@ -64,25 +69,56 @@ test.describe('crime alerts', () => {
   });
 });
 
+test.describe("the pager's snack bar on a phone", () => {
+  test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  test('stands above the pager, goes on its own though touched, and leaves next to tap', async ({
+    page,
+    emulator,
+  }) => {
+    const view = await openTile(page, 'Crime Alerts', '/convictions_page');
+    const back = view.getByRole('button', { name: 'back', exact: true });
+    const next = view.getByRole('button', { name: 'next' });
+    await back.tap();
+    const bar = snackBar(page);
+    await expect(bar).toHaveText('No previous Page');
+    const barBox = await bar.boundingBox();
+    for (const button of [back, next]) {
+      const box = await button.boundingBox();
+      expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(box!.y);
+    }
+
+    // A touch on the bar, which leaves it hovered on a phone, does not hold it up: it goes about four
+    // seconds after it came.
+    await bar.tap();
+    await bar.hover();
+    await expect(bar).toHaveCount(0, { timeout: 6000 });
+    await next.tap();
+    await expect(view.getByText('page 2', { exact: true })).toBeVisible();
+    expect(await sentBodies(emulator, CONVICTIONS)).toEqual([windowBody(0, 10), windowBody(10, 20)]);
+  });
+});
+
 test.describe('safety tips and posts', () => {
   test('pictures come as files when their cards come into view', async ({ page, emulator }) => {
     const view = await openTile(page, 'Safety Tips', '/safety_tab_tips_page');
     await expect(view.getByRole('heading', { name: 'Safety Tips' })).toBeVisible();
     await expect(view.getByRole('tab', { name: 'TIPS' })).toHaveAttribute('aria-selected', 'true');
-    const cards = view.getByRole('listitem');
-    await expect(cards).toHaveCount(10);
+    const list = view.getByRole('list');
     await expect(view.getByRole('img', { name: 'Share your trip' })).toHaveAttribute('src', /^blob:/);
     const requested = async () => (await emulator.log({ path: RECEIPT })).map((e) => e.query.fileId);
     // Only the cards near the screen have asked for their picture.
     expect((await requested()).length).toBeLessThan(10);
 
     // A jump to the last card skips those in between.
-    await cards.last().scrollIntoViewIfNeeded();
+    await list.evaluate((ul) => ul.parentElement?.scrollTo({ top: ul.scrollHeight }));
     await expect(view.getByRole('img', { name: 'Self-defence classes' })).toHaveAttribute('src', /^blob:/);
     expect(await requested()).not.toContain('tip-image-05');
-    for (const card of await cards.all()) await card.scrollIntoViewIfNeeded();
+    await list.evaluate((ul) => ul.parentElement?.scrollTo({ top: 0 }));
+    for (let n = 0; n < 10; n++) await rowAt(list, n);
     const ids = Array.from({ length: 10 }, (_, i) => `tip-image-${String(i + 1).padStart(2, '0')}`);
-    await expect.poll(async () => (await requested()).sort()).toEqual(ids);
+    // A card drawn again asks again: pictures are not kept.
+    await expect.poll(async () => [...new Set(await requested())].sort()).toEqual(ids);
     expect(await sentBodies(emulator, TIPS)).toEqual([windowBody(0, 10)]);
   });
 
@@ -118,22 +154,28 @@ test.describe('safety tips and posts', () => {
 
   test('page 2: escaped, inline, missing and absent pictures', async ({ page, emulator }) => {
     const view = await openTile(page, 'Safety Tips', '/safety_tab_tips_page');
-    await expect(view.getByRole('listitem')).toHaveCount(10);
+    await expect(view.getByText('page 1', { exact: true })).toBeVisible();
     await view.getByRole('button', { name: 'next' }).click();
     await expect(view.getByText('page 2', { exact: true })).toBeVisible();
-    const card = (title: string) => view.getByRole('listitem').filter({ hasText: title });
+    const list = view.getByRole('list');
+    const rows = await everyRowText(list);
+    const card = async (title: string) =>
+      rowAt(
+        list,
+        rows.findIndex((row) => row.includes(title)),
+      );
 
     // An inline picture shows the placeholder and is never asked for.
-    await card('Emergency contacts').scrollIntoViewIfNeeded();
-    await expect(card('Emergency contacts').getByRole('img')).toHaveAttribute('src', /Final-PNG\.png$/);
+    await expect((await card('Emergency contacts')).getByRole('img')).toHaveAttribute(
+      'src',
+      /Final-PNG\.png$/,
+    );
     // An id with "/", "?", "&", "=" and a blank reaches the file store whole.
-    await card('Late shifts').scrollIntoViewIfNeeded();
-    await expect(card('Late shifts').getByRole('img')).toHaveAttribute('src', /^blob:/);
-    await card('Parking').scrollIntoViewIfNeeded();
-    await expect(card('Parking').getByRole('img', { name: 'Picture failed to load' })).toBeVisible();
+    await expect((await card('Late shifts')).getByRole('img')).toHaveAttribute('src', /^blob:/);
+    const failed = { name: 'Picture failed to load' };
+    await expect((await card('Parking')).getByRole('img', failed)).toBeVisible();
     // A tip without a picture holds "-", asked for as such, and fails.
-    await card('Know your rights').scrollIntoViewIfNeeded();
-    await expect(card('Know your rights').getByRole('img', { name: 'Picture failed to load' })).toBeVisible();
+    await expect((await card('Know your rights')).getByRole('img', failed)).toBeVisible();
 
     const ids = (await emulator.log({ path: RECEIPT })).map((e) => e.query.fileId);
     expect(ids).toEqual(expect.arrayContaining([ESCAPED_IMAGE_ID, MISSING_IMAGE_ID, '-']));
@@ -143,7 +185,7 @@ test.describe('safety tips and posts', () => {
 
   test('the posts tab pages on its own, and the tips start again on page 1', async ({ page, emulator }) => {
     const view = await openTile(page, 'Safety Tips', '/safety_tab_tips_page');
-    await expect(view.getByRole('listitem')).toHaveCount(10);
+    await expect(view.getByText('page 1', { exact: true })).toBeVisible();
     await view.getByRole('button', { name: 'next' }).click();
     await expect(view.getByText('page 2', { exact: true })).toBeVisible();
 

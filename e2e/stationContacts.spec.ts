@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import districtTables from '../data/districts.sample.json' with { type: 'json' };
 import { expect, expectRoute, test } from './support/fixtures';
 import { sentBodies, startSignedIn } from './support/infoPages';
+import { everyRowText } from './support/listRows';
 import { choose, layer } from './support/requestForms';
 
 const PATH = '/api/mobile/pscodes/details';
@@ -33,11 +34,11 @@ test("lists a district's stations and calls an officer; a station without a numb
   await page.getByRole('option', { name: 'Thornvale', exact: true }).click();
 
   const cards = view.getByRole('listitem');
-  await expect(cards).toHaveCount(stationsOf('Thornvale').length);
   await expect(cards.first()).toContainText('Police Unit NameThornvale');
   await expect(cards.first()).toContainText('Police Station NameHolvwell');
   await expect(cards.first()).toContainText('Mobile Number - SHO-');
   await expect(cards.first().getByRole('button')).toHaveCount(0);
+  expect(await everyRowText(view.getByRole('list'))).toHaveLength(stationsOf('Thornvale').length);
   expect(await sentBodies(emulator, PATH)).toEqual(['{"district":"Thornvale"}']);
 
   // A chosen station stands alone, labelled in English.
@@ -62,13 +63,14 @@ test('another district drops the chosen station; only the reply for the district
   await choose(page, view, 'Please Select District *', 'Ambermere');
   await expect(cards).toHaveCount(0);
   await choose(page, view, 'Please Select District *', 'Saltreach');
-  await expect(cards).toHaveCount(stationsOf('Saltreach').length);
+  await expect(cards.first()).toContainText('Police Unit NameSaltreach');
   await expect
     .poll(async () => (await emulator.log({ path: PATH })).every((e) => e.status !== undefined))
     .toBe(true);
   await page.waitForTimeout(300);
-  await expect(cards).toHaveCount(stationsOf('Saltreach').length);
-  await expect(cards.first()).toContainText('Police Unit NameSaltreach');
+  const rows = await everyRowText(view.getByRole('list'));
+  expect(rows).toHaveLength(stationsOf('Saltreach').length);
+  expect(rows.every((row) => row.includes('Police Unit NameSaltreach'))).toBe(true);
   expect(await sentBodies(emulator, PATH)).toEqual([
     '{"district":"Thornvale"}',
     '{"district":"Ambermere"}',

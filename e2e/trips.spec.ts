@@ -5,6 +5,7 @@ import { DEMO_NUMBER, DEMO_USER_ID } from '../emulator/fixtures';
 import type { EmulatorDriver, LoggedRequest } from '../emulator/driver';
 import { DEMO_USER, LOG_SECRETS } from './support/demoUser';
 import { expect, expectRoute, test } from './support/fixtures';
+import { everyRowText, rowAt } from './support/listRows';
 import { monitorLog, pingPayloads, refuseMonitoring, seedTrips } from './support/monitor';
 import { seedSecureStore } from './support/secureStore';
 
@@ -192,41 +193,43 @@ test('the trip history lists ten at a time with status colours and actions, and 
   await top(page, '/home_page').getByRole('button', { name: 'Safe Travel', exact: true }).click();
   await page.getByRole('button', { name: 'My Trips' }).click();
   await expectRoute(page, '/my_trips_page');
-  const list = top(page, '/my_trips_page');
-  const cards = list.getByRole('article');
-  await expect(cards).toHaveCount(10);
+  const view = top(page, '/my_trips_page');
+  const list = view.getByRole('list');
+  const card = async (n: number) => (await rowAt(list, n)).getByRole('article');
   for (const [n, status] of statuses.slice(0, 10).entries()) {
-    const card = cards.nth(n);
-    await expect(card).toHaveAccessibleName(`ID: ${ids[n]}`);
-    await expect(card.locator('[data-status]')).toHaveText(status);
-    await expect(card.locator('[data-status]')).toHaveCSS('color', STATUS_COLOURS[status]!);
+    const trip = await card(n);
+    await expect(trip).toHaveAccessibleName(`ID: ${ids[n]}`);
+    await expect(trip.locator('[data-status]')).toHaveText(status);
+    await expect(trip.locator('[data-status]')).toHaveCSS('color', STATUS_COLOURS[status]!);
     const actions = { started: ['SOS', 'End Trip'], registered: ['Start Track'] }[status as 'started'] ?? [];
-    await expect(card.getByRole('button')).toHaveText(actions);
+    await expect(trip.getByRole('button')).toHaveText(actions);
   }
-  await expect(cards.first()).toContainText('Start At: 20');
-  await expect(cards.nth(1)).toContainText('Start At: -');
+  const firstPage = await everyRowText(list);
+  expect(firstPage).toHaveLength(10);
+  expect(firstPage[0]).toContain('Start At: 20');
+  expect(firstPage[1]).toContain('Start At: -');
 
-  await expect(list.getByRole('button', { name: 'back', exact: true })).toBeDisabled();
-  await list.getByRole('button', { name: 'next' }).click();
+  await expect(view.getByRole('button', { name: 'back', exact: true })).toBeDisabled();
+  await view.getByRole('button', { name: 'next' }).click();
+  await expect(view.getByRole('button', { name: 'next' })).toBeDisabled();
   // Two more seeded here and the three of the demo user.
-  await expect(cards).toHaveCount(5);
-  await expect(list.getByRole('button', { name: 'next' })).toBeDisabled();
+  expect(await everyRowText(list)).toHaveLength(5);
   const pages = (await bodies(emulator, '/trips/v1/user/get-trips-mobile')).map((r) => r.bodyText);
   expect(pages).toEqual([
     `{"userId":"${DEMO_USER_ID}","pagination":{"skip":0,"limit":10}}`,
     `{"userId":"${DEMO_USER_ID}","pagination":{"skip":10,"limit":10}}`,
   ]);
-  await list.getByRole('button', { name: 'back', exact: true }).click();
-  await expect(cards).toHaveCount(10);
+  await view.getByRole('button', { name: 'back', exact: true }).click();
+  await expect(view.getByRole('button', { name: 'next' })).toBeEnabled();
 
   // An SOS for the started trip, and the list shows it as such on return.
-  await cards.first().getByRole('button', { name: 'SOS' }).click();
+  await (await card(0)).getByRole('button', { name: 'SOS' }).click();
   await expectRoute(page, '/SosWidget');
   await expect(page.getByRole('timer')).toBeVisible();
   await page.clock.fastForward(10_500);
   await expectRoute(page, '/my_trips_page');
   expect((await bodies(emulator, TRIP_SOS)).map((r) => r.bodyText)).toEqual([`{"tripIdNo":"${ids[0]}"}`]);
-  await expect(cards.first().locator('[data-status]')).toHaveText('sos');
+  await expect((await card(0)).locator('[data-status]')).toHaveText('sos');
 });
 
 test('a started trip is ended from the history, and a registered one is started from it', async ({

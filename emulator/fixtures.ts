@@ -4,7 +4,6 @@ import type { JsonObject, JsonValue } from '../src/Models/json';
 import type { Account } from './accounts';
 import { emptyProfile } from './accounts';
 import type { Point } from './routes/geo';
-import type { Trip } from './routes/trips';
 import { dbl, o, objectId } from './routes/wire';
 
 /** The position the browser tests give the fake device. */
@@ -801,6 +800,30 @@ export const SOCIAL_MEDIA: readonly JsonObject[] = DISTRICT_NAMES.map((district,
 );
 
 // ---------------------------------------------------------------- trips, notifications, petitions
+
+/** A trip as the trips service keeps it; the trip list writes it out with its directions. */
+export interface Trip {
+  _id: string;
+  tripIdNo: string;
+  userId: string;
+  mobileNumber: string | null;
+  modeOfTransport: string;
+  vehicleNumber: string;
+  fcmToken: string | null;
+  userDestinationAddress: string;
+  origin: Point;
+  destination: Point;
+  /** The start address the directions name. */
+  originAddress: string;
+  district: string | null;
+  psName: string | null;
+  /** "registered", "started", "sos" or "completed". */
+  status: string;
+  /** ISO 8601 instants, UTC. */
+  registeredAt: string;
+  startedAt: string | null;
+  endedAt: string | null;
+}
 
 export const SEED_TRIPS: readonly Trip[] = [
   {

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright';
 import type { Browser, Page } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
+import { longLists } from './bench/longLists.ts';
 import { sosOnSlowLink } from './bench/sosSlowLink.ts';
 import type { BenchCase } from './bench/support.ts';
 import {
@@ -276,10 +277,8 @@ async function nearbyMarkers(browser: Browser): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await signedInPage(browser);
       await homeTile(page, 'Near You').click();
-      await page
-        .locator('[data-route="/NearbyPs"] li')
-        .nth(PLACES - 1)
-        .waitFor();
+      // The list draws only the rows in view; the map gets every station of the reply.
+      await page.locator('[data-route="/NearbyPs"] li').first().waitFor();
       await slowCpu(page);
       await page.evaluate('self.__name = (f) => f');
       first.push(await page.evaluate(tapToMarkers, PLACES));
@@ -305,8 +304,8 @@ async function nearbyMarkers(browser: Browser): Promise<void> {
 }
 
 /**
- * One page of ten safety tips with their pictures, CPU slowed four times: from the list's reply to ten
- * cards on screen with every picture in view drawn.
+ * One page of ten safety tips with their pictures, CPU slowed four times: from the list's reply to the
+ * cards in view on screen with every picture in view drawn.
  */
 async function listPageWithPictures(browser: Browser): Promise<void> {
   const shown: number[] = [];
@@ -322,7 +321,8 @@ async function listPageWithPictures(browser: Browser): Promise<void> {
           .getEntriesByType('resource')
           .find((e) => e.name.endsWith('/v1/user/mobile/get-safety-tips'));
         const cards = document.querySelectorAll('[data-route="/safety_tab_tips_page"] li');
-        if (reply === undefined || cards.length !== 10) return false;
+        // The list draws the cards near the view, not all ten.
+        if (reply === undefined || cards.length === 0) return false;
         const inView = [
           ...document.querySelectorAll<HTMLImageElement>('[data-route="/safety_tab_tips_page"] li img'),
         ].filter((img) => img.getBoundingClientRect().top < window.innerHeight);
@@ -352,6 +352,7 @@ const cases: BenchCase[] = [
   fixToPing,
   nearbyMarkers,
   listPageWithPictures,
+  longLists,
 ];
 async function main(): Promise<void> {
   const servers = startServers();

@@ -1,26 +1,93 @@
 // @vitest-environment node
-import { parseJson, writeJson } from '../../src/Models/json';
+import { parseJson } from '../../src/Models/json';
 import { DEMO_NUMBER, DEMO_USER_ID } from '../fixtures';
-import { CONVICTION_LIST, POST_LIST, SAFETY_TIP_LIST } from '../infoFixtures';
 import { asList, decipherOnce, keysOf, pick, sendEnvelope, sendJson, setUpBackEnd } from './testing';
 import { o } from './wire';
 
 const backEnd = setUpBackEnd();
 
+/** Ids from `first` to `last`, as the seed data numbers them. */
+const ids = (prefix: string, digits: number, first: number, last: number) =>
+  Array.from({ length: last - first + 1 }, (_, i) => `${prefix}${String(first + i).padStart(digits, '0')}`);
+
 describe('content lists of the trips API', () => {
+  // The app sends a window: skip = 10 × (page − 1) and limit = skip + 10, its end.
   it.each([
-    { name: 'convictions', path: 'get-convictions', items: CONVICTION_LIST },
-    { name: 'safety tips', path: 'get-safety-tips', items: SAFETY_TIP_LIST },
-    { name: 'posts', path: 'get-posts', items: POST_LIST },
-  ])('pages the $name by skip and limit, enciphered once', async ({ path, items }) => {
-    const reply = await sendEnvelope(
-      backEnd.url(`/trips/v1/user/mobile/${path}`),
-      o({ pagination: o({ skip: 5, limit: 5 }) }),
-    );
-    const doc = decipherOnce(await reply.text());
-    expect(pick(doc, 'totalCount')).toBe(items.length);
-    expect(writeJson(pick(doc, 'result') ?? null)).toBe(writeJson(items.slice(5, 10)));
-  });
+    {
+      name: 'convictions, page 1',
+      path: 'get-convictions',
+      skip: 0,
+      limit: 10,
+      total: 27,
+      key: 'convictionId',
+      want: ids('CNV-2024-', 4, 1, 10),
+    },
+    {
+      name: 'convictions, page 2',
+      path: 'get-convictions',
+      skip: 10,
+      limit: 20,
+      total: 27,
+      key: 'convictionId',
+      want: ids('CNV-2024-', 4, 11, 20),
+    },
+    {
+      name: 'convictions, page 3',
+      path: 'get-convictions',
+      skip: 20,
+      limit: 30,
+      total: 27,
+      key: 'convictionId',
+      want: ids('CNV-2024-', 4, 21, 27),
+    },
+    {
+      name: 'convictions past the end',
+      path: 'get-convictions',
+      skip: 30,
+      limit: 40,
+      total: 27,
+      key: 'convictionId',
+      want: [],
+    },
+    {
+      name: 'safety tips, page 2',
+      path: 'get-safety-tips',
+      skip: 10,
+      limit: 20,
+      total: 26,
+      key: 'contentId',
+      want: ids('TIP-', 3, 11, 20),
+    },
+    {
+      name: 'safety tips, page 3',
+      path: 'get-safety-tips',
+      skip: 20,
+      limit: 30,
+      total: 26,
+      key: 'contentId',
+      want: ids('TIP-', 3, 21, 26),
+    },
+    {
+      name: 'posts, page 1',
+      path: 'get-posts',
+      skip: 0,
+      limit: 10,
+      total: 26,
+      key: 'postId',
+      want: ids('POST-', 3, 1, 10),
+    },
+  ])(
+    'answers the rows from skip to limit: $name, enciphered once',
+    async ({ path, skip, limit, total, key, want }) => {
+      const reply = await sendEnvelope(
+        backEnd.url(`/trips/v1/user/mobile/${path}`),
+        o({ pagination: o({ skip, limit }) }),
+      );
+      const doc = decipherOnce(await reply.text());
+      expect(pick(doc, 'totalCount')).toBe(total);
+      expect(asList(pick(doc, 'result')).map((row) => pick(row, key))).toEqual(want);
+    },
+  );
 
   it('refuses a page without "pagination", enciphered once', async () => {
     const reply = await sendEnvelope(backEnd.url('/trips/v1/user/mobile/get-posts'), o({ skip: 0 }));

@@ -67,8 +67,9 @@ export function registerListRoutes(
       refusing(tripsOnceError, (ctx) => {
         const pagination = objectField(asObject(ctx.readEnciphered()), 'pagination');
         const skip = int(pagination, 'skip');
-        const limit = int(pagination, 'limit', 1);
-        return ctx.enciphered(200, o({ result: page(items, skip, limit), totalCount: items.length }), 'once');
+        // These lists send a window: "limit" is where it ends (skip + 10), not a count of rows.
+        const end = int(pagination, 'limit', skip);
+        return ctx.enciphered(200, o({ result: items.slice(skip, end), totalCount: items.length }), 'once');
       }),
     );
   }

@@ -1,6 +1,7 @@
 // The trips API's trip operations: save, list, end, and the SOS of a trip, with directions made up on the spot.
 import type { JsonObject } from '../../src/Models/json';
 import type { AccountStore } from '../accounts';
+import type { Trip } from '../fixtures';
 import { DEFAULT_POSITION, PLACES, SEED_TRIPS } from '../fixtures';
 import type { RouteTable } from '../router';
 import type { Point } from './geo';
@@ -24,29 +25,6 @@ import {
 } from './wire';
 import { shapedBody } from './shape';
 import { END_TRIP_BODY, SAVE_TRIP_BODY, TRIP_LIST_BODY, TRIP_SOS_BODY } from './tripShapes';
-
-export interface Trip {
-  _id: string;
-  tripIdNo: string;
-  userId: string;
-  mobileNumber: string | null;
-  modeOfTransport: string;
-  vehicleNumber: string;
-  fcmToken: string | null;
-  userDestinationAddress: string;
-  origin: Point;
-  destination: Point;
-  /** The start address the directions name. */
-  originAddress: string;
-  district: string | null;
-  psName: string | null;
-  /** "registered", "started", "sos" or "completed". */
-  status: string;
-  /** ISO 8601 instants, UTC. */
-  registeredAt: string;
-  startedAt: string | null;
-  endedAt: string | null;
-}
 
 /** Average speeds in km/h, for the durations the directions give. */
 const SPEED_KMH: Readonly<Record<string, number>> = {

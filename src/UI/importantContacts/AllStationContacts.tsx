@@ -13,6 +13,7 @@ import { ApiProvider } from '../../Services/ApiProvider';
 import { readStationContactTable } from '../../Utils/districtTables';
 import { DropdownItemText } from '../Account/formPieces';
 import { ListPageFrame, ScrollingList } from '../Home/listPieces';
+import { WindowedList } from '../Home/WindowedList';
 import { ENGLISH_LABELS, StationCard, localLabels } from './stationCard';
 
 const PICKER_BOX = { border: '1.8px solid #9E9E9E', borderRadius: '10px', mt: 1.5 } as const;
@@ -31,6 +32,7 @@ export function AllStationContacts() {
   const [chosenDistrict, setChosenDistrict] = useState('');
   const [stations, setStations] = useState<Stations | undefined>(undefined);
   const [chosenStation, setChosenStation] = useState('');
+  const [stationMenuOpen, setStationMenuOpen] = useState(false);
   const asked = useRef(0);
 
   function chooseDistrict(index: string): void {
@@ -94,37 +96,48 @@ export function AllStationContacts() {
               fullWidth
               variant="standard"
               disableUnderline
+              open={stationMenuOpen}
+              onOpen={() => setStationMenuOpen(true)}
+              onClose={() => setStationMenuOpen(false)}
               onChange={(e) => setChosenStation(e.target.value)}
               renderValue={(v) => (v === '' ? hint(S.current.registerPSError) : list[Number(v)]?.psName)}
               sx={{ px: 1.5, py: 0.5 }}
             >
-              {list.map((station, index) => (
-                <MenuItem key={index} value={String(index)}>
-                  <DropdownItemText>{station.psName}</DropdownItemText>
-                </MenuItem>
-              ))}
+              {/* A reply may hold thousands of stations: the closed drop-down holds only the chosen one. */}
+              {list.flatMap((station, index) =>
+                stationMenuOpen || String(index) === chosenStation
+                  ? [
+                      <MenuItem key={index} value={String(index)}>
+                        <DropdownItemText>{station.psName}</DropdownItemText>
+                      </MenuItem>,
+                    ]
+                  : [],
+              )}
             </Select>
           </Box>
         )}
       </Card>
-      <ScrollingList>
-        {stations?.failed === true && (
+      {stations?.failed === true ? (
+        <ScrollingList>
           <li>
             <Typography sx={{ p: 2, textAlign: 'center' }}>{S.current.errorOccurred}</Typography>
           </li>
-        )}
-        {chosen !== undefined ? (
+        </ScrollingList>
+      ) : chosen !== undefined ? (
+        <ScrollingList>
           <li>
             <StationCard station={chosen} unitName={stations?.district ?? ''} labels={ENGLISH_LABELS} />
           </li>
-        ) : (
-          list.map((station, index) => (
-            <li key={index}>
-              <StationCard station={station} unitName={stations?.district ?? ''} labels={localLabels()} />
-            </li>
-          ))
-        )}
-      </ScrollingList>
+        </ScrollingList>
+      ) : (
+        <WindowedList
+          items={list}
+          rowHeight={150}
+          renderRow={(station) => (
+            <StationCard station={station} unitName={stations?.district ?? ''} labels={localLabels()} />
+          )}
+        />
+      )}
     </ListPageFrame>
   );
 }

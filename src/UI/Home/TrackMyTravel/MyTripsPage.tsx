@@ -17,6 +17,7 @@ import { ScreenArguments } from '../../../Utils/ScreenArguments';
 import { ListPageFrame, NO_DATA_FOUND, ReplyBody } from '../listPieces';
 import { openLoginAlone } from '../ProfileHome/logout';
 import { useLatestReply } from '../useLatestReply';
+import { WindowedList } from '../WindowedList';
 import { useTripEnd } from './endTrip';
 import { LocationTracker } from './socket_location_tracker';
 import { TripCard } from './TripCard';
@@ -104,11 +105,13 @@ export function MyTripsPage({ userId }: { userId: string }) {
       <ReplyBody reply={reply} failedText={NO_DATA_FOUND}>
         {({ result: trips }) => (
           <>
-            <Box sx={{ height: 'calc(100vh / 1.25)', overflowY: 'auto', px: 1.5, pt: 1.5 }}>
-              {trips.map((trip, i) => (
-                <TripCard key={trip.tripIdNo ?? i} trip={trip} actions={actions} />
-              ))}
-            </Box>
+            <WindowedList
+              items={trips}
+              rowHeight={330}
+              padding={12}
+              sx={{ flex: 'none', height: 'calc(100vh / 1.25)', px: 1.5 }}
+              renderRow={(trip) => <TripCard trip={trip} actions={actions} />}
+            />
             <Box component="nav" sx={{ display: 'flex', justifyContent: 'space-between', px: 1 }}>
               <PageButton
                 label="back"

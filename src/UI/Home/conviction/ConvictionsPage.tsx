@@ -5,8 +5,9 @@ import { S, useLanguage } from '../../../generated/l10n';
 import type { ConvictionsResponse } from '../../../Models/Response/ConvictionsResponse';
 import { ApiProvider } from '../../../Services/ApiProvider';
 import { useArgumentTitle } from '../../routeArgument';
-import { ListPageFrame, NO_DATA_FOUND, ReplyBody, ScrollingList } from '../listPieces';
+import { ListPageFrame, NO_DATA_FOUND, ReplyBody } from '../listPieces';
 import { useLatestReply } from '../useLatestReply';
+import { WindowedList } from '../WindowedList';
 import { ConvictionCard } from './convictionCard';
 import { PagerRow, useContentPager } from './contentPager';
 
@@ -29,13 +30,7 @@ export function ConvictionsPage() {
       <ReplyBody reply={reply} failedText={NO_DATA_FOUND}>
         {({ result }) => (
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <ScrollingList>
-              {result.map((row, i) => (
-                <li key={i}>
-                  <ConvictionCard row={row} />
-                </li>
-              ))}
-            </ScrollingList>
+            <WindowedList items={result} rowHeight={140} renderRow={(row) => <ConvictionCard row={row} />} />
             <PagerRow page={page} onBack={pager.back} onNext={() => pager.next(result.length)} />
           </Box>
         )}

@@ -1,11 +1,12 @@
 // The pager of the convictions, safety-tips and posts lists: page number, skip and limit, moved ten rows at a time.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { showSnackBar } from '../../../app/dialogs';
+import { useKeepClearOfSnackBar } from '../../../app/snackBarClearance';
 import { S } from '../../../generated/l10n';
 
 /** Rows a page holds; the same for the three lists. */
@@ -70,8 +71,12 @@ export function PagerRow({
   backDisabled?: boolean;
   nextDisabled?: boolean;
 }) {
+  // Its own "No next Page" must not lie over its buttons.
+  const row = useRef<HTMLElement>(null);
+  useKeepClearOfSnackBar(row);
   return (
     <Box
+      ref={row}
       component="nav"
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, py: 0.5 }}
     >

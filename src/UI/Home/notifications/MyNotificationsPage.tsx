@@ -1,6 +1,5 @@
 // The signed-in user's alerts from the trips service, ten to a page, with back and next buttons.
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
 import { logger } from '../../../app/logger';
 import { S, useLanguage } from '../../../generated/l10n';
@@ -12,6 +11,7 @@ import { PAGE_STEP, PagerRow } from '../conviction/contentPager';
 import { ListPageFrame, LoadingBody, NO_DATA_FOUND, ReplyBody } from '../listPieces';
 import { openLoginAlone } from '../ProfileHome/logout';
 import { useLatestReply } from '../useLatestReply';
+import { WindowedList } from '../WindowedList';
 import { NotificationCard } from './notificationCard';
 
 /**
@@ -49,16 +49,12 @@ function AlertsList({ userId, context }: { userId: string; context: PageContext 
     <ReplyBody reply={reply} failedText={NO_DATA_FOUND}>
       {({ result }) => (
         <>
-          <Box
-            component="ul"
-            sx={{ height: 'calc(100vh / 1.25)', overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}
-          >
-            {result.map((entry, i) => (
-              <li key={i}>
-                <NotificationCard entry={entry} />
-              </li>
-            ))}
-          </Box>
+          <WindowedList
+            items={result}
+            rowHeight={185}
+            sx={{ flex: 'none', height: 'calc(100vh / 1.25)' }}
+            renderRow={(entry) => <NotificationCard entry={entry} />}
+          />
           <PagerRow
             onBack={() => setSkip(skip - PAGE_STEP)}
             onNext={() => setSkip(skip + PAGE_STEP)}

@@ -41,7 +41,7 @@ export function NearbyList<T, I>({
         itemsOf={itemsOf}
         failedText={failedText}
         emptyText={emptyText}
-        renderItem={(item, index) => <PlaceCard key={index} {...card(item)} />}
+        renderItem={(item) => <PlaceCard {...card(item)} />}
       />
       {map && (
         <LocateOnMapButton

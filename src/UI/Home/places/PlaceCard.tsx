@@ -11,6 +11,7 @@ import { CallService } from '../../../CallService';
 import { S } from '../../../generated/l10n';
 import { platform } from '../../../platform/platform';
 import { LoadingBody } from '../listPieces';
+import { WindowedList } from '../WindowedList';
 import type { LatestReply } from '../useLatestReply';
 
 const BLUE = '#2196F3';
@@ -41,7 +42,7 @@ export const PlaceCard = memo(function PlaceCard({
   gap?: number;
 }) {
   return (
-    <Card component="li" elevation={6} sx={{ borderRadius: '15px', p: '15px', listStyle: 'none' }}>
+    <Card elevation={6} sx={{ borderRadius: '15px', p: '15px' }}>
       <Typography sx={{ color: BLUE, fontSize: 16 }}>{name}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ color: BLUE, fontSize: 16, overflowWrap: 'anywhere' }}>{second}</Typography>
@@ -102,12 +103,7 @@ export function PlaceList<T, I>({
     );
   }
   return (
-    <Box
-      component="ul"
-      sx={{ flex: 1, overflow: 'auto', m: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      {items.map(renderItem)}
-    </Box>
+    <WindowedList items={items} renderRow={renderItem} rowHeight={110} gap={8} padding={8} sx={{ px: 1 }} />
   );
 }
 

@@ -7,8 +7,9 @@ import { LoadFailureBoundary } from '../../../app/LoadFailureBoundary';
 import { useBackGuard } from '../../../app/NavigatorView';
 import { S, useLanguage } from '../../../generated/l10n';
 import { PagerRow, useContentPager } from '../conviction/contentPager';
-import { MessageBody, ReplyBody, ScrollingList } from '../listPieces';
+import { MessageBody, ReplyBody } from '../listPieces';
 import { useLatestReply } from '../useLatestReply';
+import { WindowedList } from '../WindowedList';
 import type { ContentRow } from './contentCard';
 import { ContentCard } from './contentCard';
 
@@ -46,13 +47,11 @@ export function ContentList({
             <MessageBody text={emptyText} />
           ) : (
             <>
-              <ScrollingList>
-                {rows.map((row, i) => (
-                  <li key={i}>
-                    <ContentCard row={row} onOpenPicture={() => setPreview(row)} />
-                  </li>
-                ))}
-              </ScrollingList>
+              <WindowedList
+                items={rows}
+                rowHeight={260}
+                renderRow={(row) => <ContentCard row={row} onOpenPicture={() => setPreview(row)} />}
+              />
               <PagerRow page={page} onBack={pager.back} onNext={() => pager.next(rows.length)} />
             </>
           )

@@ -1,0 +1,76 @@
+// The long lists with a reply of many rows: only the rows near the view are drawn, and the last row is
+// reached by scrolling and drawn whole on the screen.
+import type { Locator, Page } from '@playwright/test';
+import type { EmulatorDriver } from '../emulator/driver';
+import { expect, expectRoute, test } from './support/fixtures';
+import { startSignedIn } from './support/infoPages';
+import { flickToEnd } from './support/listRows';
+import type { LongList } from './support/longReplies';
+import { lastRowText, longReply } from './support/longReplies';
+import { choose, layer, openTile } from './support/requestForms';
+
+const COUNT = 1000;
+/** More rows than a screen holds with the few drawn beyond it, and far fewer than the reply. */
+const DRAWN_AT_MOST = 30;
+
+async function openTrips(page: Page): Promise<Locator> {
+  const home = await openTile(page, 'Safe Travel', '/track_my_travelHomePage');
+  await home.getByRole('button', { name: 'My Trips' }).click();
+  await expectRoute(page, '/my_trips_page');
+  return layer(page, '/my_trips_page');
+}
+
+async function openAlerts(page: Page): Promise<Locator> {
+  await layer(page, '/home_page').getByRole('button', { name: 'Profile' }).click();
+  await expectRoute(page, '/profile_home_new');
+  await layer(page, '/profile_home_new').getByRole('button', { name: 'Alerts' }).click();
+  await expectRoute(page, '/notifications_page');
+  return layer(page, '/notifications_page');
+}
+
+async function openStations(page: Page): Promise<Locator> {
+  const helplines = await openTile(page, 'Korveth Helplines', '/korveth_page');
+  const second = helplines.getByRole('group', { name: '2 / 2' });
+  await second.scrollIntoViewIfNeeded();
+  await choose(page, second, 'Please Select District *', 'Thornvale');
+  return second;
+}
+
+// The list is fetched for 0/0 first, then again for the position fix: the second list is the one read.
+async function openNearBy(page: Page, emulator: EmulatorDriver): Promise<Locator> {
+  const view = await openTile(page, 'Near You', '/NearbyPs');
+  await expect
+    .poll(async () => (await emulator.log({ path: '/api/getLocations' })).filter((e) => e.status).length)
+    .toBe(2);
+  return view;
+}
+
+const cases: { list: LongList; open: (page: Page, emulator: EmulatorDriver) => Promise<Locator> }[] = [
+  { list: 'trips', open: openTrips },
+  { list: 'alerts', open: openAlerts },
+  { list: 'crime alerts', open: (page) => openTile(page, 'Crime Alerts', '/convictions_page') },
+  { list: 'near-by', open: openNearBy },
+  { list: 'district stations', open: openStations },
+];
+
+for (const { list: name, open } of cases) {
+  test(`${name}: of ${COUNT} rows only those near the view are drawn, and the last one is reached`, async ({
+    page,
+    emulator,
+  }) => {
+    await emulator.setFault(longReply(name, COUNT));
+    await startSignedIn(page);
+    const view = await open(page, emulator);
+    const list = view.getByRole('list');
+    const rows = list.locator(':scope > li');
+    await expect(rows.first()).toBeInViewport();
+    expect(await rows.count()).toBeLessThanOrEqual(DRAWN_AT_MOST);
+
+    await flickToEnd(list);
+    const last = rows.last();
+    await expect(last).toContainText(lastRowText(name, COUNT));
+    // Whole, but for the fraction of a pixel that row heights are rounded by.
+    await expect(last).toBeInViewport({ ratio: 0.99 });
+    expect(await rows.count()).toBeLessThanOrEqual(DRAWN_AT_MOST);
+  });
+}

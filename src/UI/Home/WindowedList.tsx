@@ -1,0 +1,84 @@
+// A long list that draws only the rows in view (and a few beyond), so a reply of thousands of rows does
+// not freeze the page. Each row is measured as it is drawn: cards differ in height.
+import { useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+
+/** Rows drawn beyond each edge of the view, so a quick flick shows cards rather than blank space. */
+const OVERSCAN = 3;
+
+/** Rows drawn while the list has no height (not laid out, as in a hidden tab): a bounded first slice. */
+const UNLAID_ROWS = 20;
+
+// flow-root keeps a card's margins inside its row, so the row's measured height holds them.
+const ROW = { display: 'flow-root' } as const;
+const PLACED = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+export function WindowedList<T>({
+  items,
+  renderRow,
+  rowHeight,
+  gap = 0,
+  padding = 0,
+  sx,
+}: {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  /** A typical row's height in pixels: the first guess before a row is measured. */
+  rowHeight: number;
+  /** Pixels between rows. */
+  gap?: number;
+  /** Pixels above the first row and below the last. */
+  padding?: number;
+  /** The scrolling box; by default it fills the free height. */
+  sx?: SxProps<Theme>;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [unlaid, setUnlaid] = useState(false);
+  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here; the virtualizer redraws the list
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN,
+    gap,
+    paddingStart: padding,
+    paddingEnd: padding,
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => {
+        setUnlaid(rect.height === 0);
+        cb(rect);
+      }),
+  });
+  return (
+    <Box
+      ref={scroller}
+      sx={[{ flex: 1, minHeight: 0, overflowY: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      <Box
+        component="ul"
+        sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none' }}
+        style={unlaid ? undefined : { height: virtualizer.getTotalSize() }}
+      >
+        {unlaid
+          ? items.slice(0, UNLAID_ROWS).map((item, index) => (
+              <li key={index} style={ROW}>
+                {renderRow(item, index)}
+              </li>
+            ))
+          : virtualizer.getVirtualItems().map((row) => (
+              <li
+                key={row.key}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                style={{ ...ROW, ...PLACED, transform: `translateY(${row.start}px)` }}
+              >
+                {renderRow(items[row.index]!, row.index)}
+              </li>
+            ))}
+      </Box>
+    </Box>
+  );
+}
