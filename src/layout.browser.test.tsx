@@ -353,3 +353,28 @@ describe('the title bar of a long form', () => {
     expect(back && onScreen(back), 'the back arrow at the end').toBe(true);
   });
 });
+
+describe('End Trip on the live-trip page', () => {
+  it.each([
+    ['English', 'en'],
+    ['Hindi', 'hi'],
+    ['Telugu', 'te'],
+  ])(
+    'is whole and can be tapped below the tracking notice on three phones, in %s',
+    async (_language, lang) => {
+      const { nav, store } = await openApp(lang);
+      const layer = await visit(nav, store, '/end_trip_page', lang);
+      await waitFor(() => expect(layer.querySelector('[role="status"]')).not.toBeNull());
+      const end = [...layer.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') !== 'SOS');
+      for (const [width, height] of [
+        [360, 740],
+        [390, 844],
+        [412, 915],
+      ] as const) {
+        await browser.viewport(width, height);
+        await redrawn(nav);
+        expect(end && onScreen(end), `${width}×${height}`).toBe(true);
+      }
+    },
+  );
+});
