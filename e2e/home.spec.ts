@@ -126,6 +126,16 @@ test.describe('the back gesture on the home page of a returning user', () => {
     await expectRoute(page, '/home_page');
   });
 
+  test('shows its buttons as written, not in capitals', async ({ page }) => {
+    await expect(tile(page, 'Give a complaint')).toBeVisible();
+    await page.goBack();
+    // What is drawn, the toolkit's text transform included (the text content would not show it).
+    const drawn = await closeDialog(page)
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).innerText));
+    expect(drawn).toEqual(['No', 'Yes']);
+  });
+
   test('"Yes" closes a window the browser lets the app close', async ({ page }) => {
     const [opened] = await Promise.all([
       page.waitForEvent('popup'),

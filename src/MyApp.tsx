@@ -19,7 +19,12 @@ function loadFirstTexts(): void {
   void S.delegate.load(new Locale('en', 'US'));
 }
 
-const theme = createTheme({ transitions: { duration: { standard: 200 } } });
+// Texts show as written: buttons and tabs keep their own case instead of the toolkit's capitals.
+const asWritten = { textTransform: 'none' } as const;
+const theme = createTheme({
+  transitions: { duration: { standard: 200 } },
+  typography: { button: asWritten, overline: asWritten },
+});
 
 /** The app's one navigator, made with the root. */
 export function createAppNavigator(): Navigator {

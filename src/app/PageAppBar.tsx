@@ -19,7 +19,8 @@ export function PageAppBar({
 }) {
   const navigator = useNavigator();
   return (
-    <AppBar position="static" sx={background ? { bgcolor: background } : undefined}>
+    // Sticky: the title and the back arrow stay on screen while a long page scrolls under them.
+    <AppBar position="sticky" sx={background ? { bgcolor: background } : undefined}>
       <Toolbar>
         {navigator.canPop() && (
           <IconButton

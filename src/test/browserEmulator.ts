@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { readEmulatorEnv } from '../../emulator/env';
 import { DEMO_NUMBER } from '../../emulator/fixtures';
+import { DEMO_USER } from '../../e2e/support/demoUser';
+import { attachMonitor } from '../../emulator/monitor';
 import { registerAll, settingsFromEnv } from '../../emulator/routes/index';
 import type { Emulator } from '../../emulator/server';
 import { createEmulator } from '../../emulator/server';
@@ -16,6 +18,8 @@ declare module 'vitest' {
     emulatorFactory: string;
     /** The seeded demo user's number (the emulator's seed data stays out of the browser bundle). */
     demoNumber: string;
+    /** The store of the signed-in demo user, as sign-in leaves it. */
+    demoStore: Record<string, string>;
   }
 }
 
@@ -31,7 +35,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     }
     createEmulator({ port: 0, passphrase: env.passphrase, print: () => {} }).then(
       (emulator) => {
-        registerAll(emulator, settingsFromEnv(env.vite));
+        const state = registerAll(emulator, settingsFromEnv(env.vite));
+        // The live-trip pages send their positions over it.
+        attachMonitor(emulator, state.trips);
         started.push(emulator);
         res.writeHead(200, { 'content-type': 'text/plain' }).end(emulator.url);
       },
@@ -41,6 +47,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await new Promise<void>((resolve) => factory.listen(0, '127.0.0.1', resolve));
   project.provide('emulatorFactory', `http://127.0.0.1:${(factory.address() as AddressInfo).port}`);
   project.provide('demoNumber', DEMO_NUMBER);
+  project.provide('demoStore', DEMO_USER);
   return async () => {
     await Promise.all(started.map((emulator) => emulator.close()));
     await new Promise<void>((resolve) => factory.close(() => resolve()));

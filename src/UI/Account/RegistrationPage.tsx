@@ -18,7 +18,7 @@ import { platform } from '../../platform/platform';
 import { UserLocationData } from '../../Provider/UserLocationData';
 import type { DistrictAndPsClass } from '../../Utils/DistrictAndPsClass';
 import { readStationNameTable } from '../../Utils/districtTables';
-import { DropdownItemText, HeaderBand } from './formPieces';
+import { BAND_PAGE, BAND_PAGE_FORM, DropdownItemText, HeaderBand } from './formPieces';
 import {
   latestFix,
   registrationRequest,
@@ -122,9 +122,9 @@ export function RegistrationPage() {
   const stations = chosenRow?.ps ?? [];
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+    <Box sx={BAND_PAGE}>
       <HeaderBand title={S.current.registerProfile} onBack={() => void navigator.maybePop()} />
-      <Box component="form" noValidate onSubmit={submit} sx={{ p: 2.5 }}>
+      <Box component="form" noValidate onSubmit={submit} sx={{ ...BAND_PAGE_FORM, p: 2.5 }}>
         <Stack spacing={2}>
           <TextField
             label={`${S.current.registerNameHint} *`}

@@ -31,6 +31,20 @@ export function DropdownItemText({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * A page of an account form: one screen high, the band standing at its top while the form below it
+ * scrolls in an area of its own, so the title and the back arrow never leave the screen.
+ */
+export const BAND_PAGE = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  bgcolor: '#fff',
+} as const;
+
+/** The form of a `BAND_PAGE`: the rest of the screen, scrolling. */
+export const BAND_PAGE_FORM = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' } as const;
+
 /** The band at the top of the account forms: badges and a title, lower corners curved, a back arrow. */
 export function HeaderBand({
   title,
@@ -49,6 +63,7 @@ export function HeaderBand({
       component="header"
       sx={{
         position: 'relative',
+        flex: 'none',
         boxSizing: 'border-box',
         height: 'calc(100vh / 3.5)',
         pb: overlap,

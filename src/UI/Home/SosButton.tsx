@@ -27,8 +27,8 @@ export function SosButton({ onTap }: { onTap: () => void }) {
       aria-label="SOS"
       onClick={onTap}
       // Round, so taps beside the circle reach the corner tiles. Only the image pulses: the button
-      // itself keeps its place and size.
-      sx={{ height: 'calc(100vh / 2.3)', aspectRatio: '1', borderRadius: '50%' }}
+      // itself keeps its place and size. Where the page has less room, it takes what there is.
+      sx={{ height: 'min(100vh / 2.3, 100%)', aspectRatio: '1', borderRadius: '50%' }}
     >
       <Box
         component="img"

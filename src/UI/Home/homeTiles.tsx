@@ -1,9 +1,8 @@
 // The home page's service tiles: what each shows and does, and the tile itself; its badge header.
 import { asset } from '../../Utils/asset';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { S } from '../../generated/l10n';
+import { PictureTile } from './menuTile';
 
 export { asset };
 
@@ -41,8 +40,6 @@ export interface HomeTile {
   readonly caption: () => string;
   readonly image: string;
   readonly action: TileAction;
-  /** Most lines the caption may take. */
-  readonly lines: 2 | 3;
 }
 
 const push = (route: string, argument?: string): TileAction => ({ kind: 'push', route, argument });
@@ -53,25 +50,21 @@ export const firstPageTiles: readonly HomeTile[] = [
     caption: () => `${S.current.dail} 100\n112`,
     image: 'assets/images/10.png',
     action: { kind: 'dial' },
-    lines: 2,
   },
   {
     caption: () => S.current.give_Complaint,
     image: 'assets/images/3.png',
     action: push('/complaints_home_page'),
-    lines: 3,
   },
   {
     caption: () => S.current.reportMissingChildren,
     image: 'assets/images/2.png',
     action: push('/report_a_missing'),
-    lines: 3,
   },
   {
     caption: () => S.current.nightSheltersHome,
     image: 'assets/images/oneStop.png',
     action: { kind: 'shelters' },
-    lines: 3,
   },
 ];
 
@@ -81,49 +74,41 @@ export const secondPageTiles: readonly HomeTile[] = [
     caption: () => S.current.reportIllegalActivitiesHome,
     image: 'assets/images/illegal_new.png',
     action: push('/unsafe_page'),
-    lines: 3,
   },
   {
     caption: () => S.current.familyCounsellingRequest,
     image: 'assets/secondSlide/counseling1.png',
     action: push('/request_a_council'),
-    lines: 2,
   },
   {
     caption: () => S.current.whatsAppGovernance,
     image: 'assets/images/whatsapp.png',
     action: { kind: 'whatsApp' },
-    lines: 3,
   },
   {
     caption: () => S.current.safeTravelHome,
     image: 'assets/images/safeTravel.png',
     action: push('/track_my_travelHomePage'),
-    lines: 3,
   },
   {
     caption: () => S.current.nearYou,
     image: 'assets/images/policeBadge.png',
     action: push('/NearbyPs', 'Near You'),
-    lines: 3,
   },
   {
     caption: () => S.current.korvethHelpLines,
     image: 'assets/images/symbol.png',
     action: push('/korveth_page'),
-    lines: 3,
   },
   {
     caption: () => S.current.safetyTips,
     image: 'assets/images/safety.png',
     action: push('/safety_tab_tips_page', 'Safety Tips'),
-    lines: 3,
   },
   {
     caption: () => S.current.convection_new,
     image: 'assets/images/conviction.png',
     action: push('/convictions_page', 'Convictions'),
-    lines: 3,
   },
 ];
 
@@ -141,8 +126,10 @@ export function Tile({
   onTap: (tile: HomeTile) => void;
 }) {
   return (
-    <ButtonBase
-      onClick={() => onTap(tile)}
+    <PictureTile
+      caption={tile.caption()}
+      image={tile.image}
+      onTap={() => onTap(tile)}
       sx={{
         width: margin ? `calc(100vw / 3 - ${2 * margin}px)` : 'calc(100vw / 3)',
         height,
@@ -150,40 +137,11 @@ export function Tile({
         border: '1px solid #E0E0E0',
         borderRadius: '19px',
         bgcolor: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
         gap: 0.5,
         p: 0.5,
-        overflow: 'hidden',
       }}
-    >
-      <img
-        src={asset(tile.image)}
-        alt=""
-        style={{
-          width: 'min(100%, 100px)',
-          maxHeight: 'calc(100% - 3.2em)',
-          minWidth: 0,
-          objectFit: 'contain',
-        }}
-      />
-      <Typography
-        component="span"
-        sx={{
-          fontSize: 12,
-          fontWeight: 800,
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          lineHeight: 1.2,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: tile.lines,
-          overflow: 'hidden',
-        }}
-      >
-        {tile.caption()}
-      </Typography>
-    </ButtonBase>
+      imageSx={{ width: 'min(100%, 100px)' }}
+      captionSx={{ fontSize: 12, fontWeight: 800 }}
+    />
   );
 }

@@ -23,7 +23,7 @@ import { ApiProvider } from '../../../Services/ApiProvider';
 import type { DistrictAndPsClass } from '../../../Utils/DistrictAndPsClass';
 import { readStationNameTable } from '../../../Utils/districtTables';
 import { Preferences } from '../../../Utils/Preferences';
-import { HeaderBand } from '../../Account/formPieces';
+import { BAND_PAGE, BAND_PAGE_FORM, HeaderBand } from '../../Account/formPieces';
 import { latestFix, validateAll } from '../../Account/registrationForm';
 import type { RegistrationField } from '../../Account/registrationForm';
 import { stateEnglishName } from '../../Account/stateName';
@@ -186,7 +186,7 @@ export function PersonaliInformation() {
   const t = S.current;
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+    <Box sx={BAND_PAGE}>
       <HeaderBand
         title={t.registerProfile}
         onBack={() => void navigator.maybePop()}
@@ -198,9 +198,11 @@ export function PersonaliInformation() {
         noValidate
         onSubmit={(e) => void submit(e)}
         sx={{
+          ...BAND_PAGE_FORM,
           position: 'relative',
           mt: 'calc(100vh / 4.8 - 100vh / 3.5)',
           mx: 1.5,
+          mb: 1.5,
           p: 2.5,
           bgcolor: '#fff',
           borderRadius: 4,

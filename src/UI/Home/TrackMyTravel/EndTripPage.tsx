@@ -126,34 +126,39 @@ export function EndTripPage({ trip }: { trip: StartTripRequest }) {
     );
   }
 
+  // One screen high: the paged area takes what the notice and the message leave (at most its two thirds
+  // of the screen), the SOS button shrinks to fit it and End Trip stays whole below; where even that
+  // does not fit, the page scrolls.
   return (
-    <Box sx={{ position: 'relative', height: '100vh', bgcolor: '#fff', overflow: 'hidden' }}>
-      <BadgeHeader background={APP_GRADIENT} corner="20px" />
-      <Box sx={{ position: 'absolute', top: 'calc(100vh / 4.3)', left: 0, right: 0, bgcolor: '#fff' }}>
-        <Box sx={{ height: 5 }} />
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <Box sx={{ flex: 'none' }}>
+        <BadgeHeader background={APP_GRADIENT} corner="20px" />
+      </Box>
+      <Box sx={{ flex: 'none', height: 'calc(100vh / 4.3 - 20vh + 5px)' }} />
+      <Box sx={{ flex: 'none' }}>
         <TrackingNotice tracker={tracker} />
         <Typography sx={{ textAlign: 'center', px: 1 }}>{`* ${s.tripMessageSos}..`}</Typography>
-        <Box sx={{ position: 'relative', height: 'calc(100vh / 1.5)' }}>
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      </Box>
+      <Box
+        sx={{
+          flex: '1 1 auto',
+          maxHeight: 'calc(100vh / 1.5)',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Box sx={{ flex: '1 1 auto', minHeight: 120, position: 'relative' }}>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
             <SosButton onTap={raiseSos} />
           </Box>
-          <Box
-            sx={{
-              position: 'absolute',
-              left: 30,
-              right: 30,
-              bottom: 1,
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <GradientButton
-              label={beforeSos ? s.endTrip : s.forceEndTrip}
-              maxWidth={320}
-              disabled={ending}
-              onClick={endTrip}
-            />
-          </Box>
+        </Box>
+        <Box sx={{ flex: 'none', mx: '30px', mb: '1px', display: 'flex', justifyContent: 'center' }}>
+          <GradientButton
+            label={beforeSos ? s.endTrip : s.forceEndTrip}
+            maxWidth={320}
+            disabled={ending}
+            onClick={endTrip}
+          />
         </Box>
       </Box>
     </Box>

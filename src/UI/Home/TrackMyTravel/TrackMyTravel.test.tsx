@@ -11,6 +11,7 @@ import { FakePosition } from '../../../platform/fakes/position';
 import { FakePush } from '../../../platform/fakes/push';
 import { PlacesError } from '../../../Services/placesClient';
 import type * as PlacesModule from '../../../Services/placesClient';
+import { deferred } from '../../../test/deferred';
 import { closeTripPage, MOBILE, openTripPage, USER_ID } from './testBed';
 
 const fakes = vi.hoisted(() => ({
@@ -259,6 +260,29 @@ describe('trip form', () => {
     act(() => answer(acknowledged));
     await screen.findByRole('button', { name: 'Start Track' });
     expect(fakes.saveTrip).toHaveBeenCalledOnce();
+  });
+
+  it('shows Save busy from the tap while the push token is held back', async () => {
+    const token = deferred<string | null>();
+    const { user } = open();
+    push.getToken = () => token.promise;
+    await fill(user);
+    await user.click(saveButton());
+    expect(screen.getByRole('progressbar', { name: 'Save' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(fakes.saveTrip).not.toHaveBeenCalled();
+    await act(async () => token.resolve('push-subscription'));
+    await screen.findByRole('button', { name: 'Start Track' });
+    expect(sent()[0]).toContain('"fcmToken":"push-subscription"');
+  });
+
+  it('gives Save back when the checks fail after the push token came', async () => {
+    const { user } = open();
+    await fill(user, { mode: '' });
+    await user.click(saveButton());
+    await waitFor(() => expect(snackBar()).toMatch(/^Please fill all the fields/));
+    expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(screen.queryByRole('progressbar', { name: 'Save' })).toBeNull();
   });
 
   it('opens one live-trip page for two quick taps, and another once it has closed', async () => {

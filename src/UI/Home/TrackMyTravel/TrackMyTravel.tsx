@@ -93,6 +93,8 @@ export function TrackMyTravel() {
     dismissKeyboard();
     if (saving.current) return;
     saving.current = true;
+    // Busy from the tap on: the push token alone may take up to a request's time limit.
+    setBusy(true);
     try {
       const prefs = new Preferences();
       const [mobileNumber, userId] = [await prefs.getPhone(), await prefs.getUserId()];
@@ -109,7 +111,6 @@ export function TrackMyTravel() {
         showSnackBar(fillAllText());
         return;
       }
-      setBusy(true);
       const reply = await saveTrip(saveTripRequest(now, { mobileNumber, userId, fcmToken })).catch(
         () => null,
       );
@@ -118,9 +119,9 @@ export function TrackMyTravel() {
         showFacadeToast(S.current.tripSuccess);
         setSaved(reply);
       }
-      setBusy(false);
     } finally {
       saving.current = false;
+      if (alive()) setBusy(false);
     }
   }
 

@@ -1,53 +1,30 @@
 // The trip home: the trip history and a new trip, as two tiles.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
 import { PageAppBar } from '../../../app/PageAppBar';
 import { useOnePage } from '../../../app/useOnePage';
 import { S, useLanguage } from '../../../generated/l10n';
 import { Preferences } from '../../../Utils/Preferences';
 import { openLoginAlone } from '../ProfileHome/logout';
-import { asset } from '../homeTiles';
+import { PictureTile } from '../menuTile';
 
 function TripTile({ image, caption, onTap }: { image: string; caption: string; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
+    <PictureTile
+      caption={caption}
+      image={image}
+      onTap={onTap}
       sx={{
         flex: 1,
+        minWidth: 0,
         height: 'calc((100vh - 50px) / 6)',
         border: '1px solid #E0E0E0',
         borderRadius: '19px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
         gap: 0.5,
         p: 0.5,
-        overflow: 'hidden',
       }}
-    >
-      <Box
-        component="img"
-        src={asset(image)}
-        alt=""
-        sx={{ maxHeight: 'calc(100% - 3em)', maxWidth: '100%', objectFit: 'contain' }}
-      />
-      <Typography
-        component="span"
-        sx={{
-          fontWeight: 700,
-          textAlign: 'center',
-          lineHeight: 1.2,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
-        }}
-      >
-        {caption}
-      </Typography>
-    </ButtonBase>
+      captionSx={{ fontWeight: 700 }}
+    />
   );
 }
 
