@@ -389,10 +389,11 @@ const rows: Row[] = [
     op: 'getConvictions',
     method: 'POST',
     path: '/trips/v1/user/mobile/get-convictions',
-    sent: '{"pagination":{"skip":5,"limit":5}}',
+    // The pager's window: rows 5 to 10.
+    sent: '{"pagination":{"skip":5,"limit":10}}',
     sentAs: 'envelope',
     read: { once: (doc) => ConvictionsResponse.fromJson(doc) },
-    call: () => api().getConvictions(5, 5),
+    call: () => api().getConvictions(5, 10),
     check: (r) => expect((r as ConvictionsResponse).result).toHaveLength(5),
   },
   {
