@@ -1,66 +1,32 @@
-// Renders the open dialogs and the snack bar.
-import { useEffect, useSyncExternalStore } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Snackbar from '@mui/material/Snackbar';
-import Button from '@mui/material/Button';
+// The app-wide dialogs and snack bar. The toolkit's dialog and snack bar code loads with the first of
+// them, not with the first page: most starts show neither.
+import { Suspense, useState, useSyncExternalStore } from 'react';
+import { LoadFailureBoundary } from './LoadFailureBoundary';
+import { lazyLoaded } from './lazyLoaded';
 import { overlays } from './dialogs';
-import type { SnackBar } from './dialogs';
-import { snackBarClearance } from './snackBarClearance';
 
-/** Gap between the snack bar and the edge (or the control) below it, as the toolkit places it. */
-const BAR_GAP = 8;
+const loadViews = () => import('./OverlayViews');
+const OverlayViews = lazyLoaded(loadViews);
 
-function AppSnackBar({ bar }: { bar: SnackBar }) {
-  // Hidden by our own timer: the toolkit's pauses while the bar is hovered or touched, and on a phone a
-  // touch leaves it hovered, so the bar would stay up over what lies under it.
-  useEffect(() => {
-    const timer = setTimeout(() => overlays.hideSnackBar(bar.id), bar.duration);
-    return () => clearTimeout(timer);
-  }, [bar]);
-  const clearance = snackBarClearance();
-  return (
-    <Snackbar
-      open
-      message={bar.message}
-      // A message may hold line breaks.
-      slotProps={{ content: { sx: { whiteSpace: 'pre-line' } } }}
-      sx={clearance > 0 ? { bottom: { xs: clearance + BAR_GAP, sm: clearance + BAR_GAP } } : undefined}
-      onClose={() => overlays.hideSnackBar(bar.id)}
-      action={
-        bar.actionLabel ? (
-          <Button
-            color="secondary"
-            size="small"
-            onClick={() => {
-              bar.onAction?.();
-              overlays.hideSnackBar(bar.id);
-            }}
-          >
-            {bar.actionLabel}
-          </Button>
-        ) : undefined
-      }
-    />
-  );
+/** Fetches the dialogs' code ahead of need, where an emergency's dialogs must not wait on the network. */
+export function preloadOverlays(): void {
+  void loadViews().catch(() => undefined);
 }
 
 export function OverlayHost() {
-  useSyncExternalStore(overlays.subscribe, overlays.getVersion, overlays.getVersion);
-  const bar = overlays.snackBar;
+  const version = useSyncExternalStore(overlays.subscribe, overlays.getVersion, overlays.getVersion);
+  const [wanted, setWanted] = useState(false);
+  // The version at which the code failed to load: the next change of the overlays tries again.
+  const [failedAt, setFailedAt] = useState<number | undefined>(undefined);
+  const showing = overlays.dialogs.length > 0 || overlays.snackBar !== undefined;
+  if (showing && !wanted) setWanted(true);
+  if (!wanted && !showing) return null;
+  if (failedAt === version) return null;
   return (
-    <>
-      {overlays.dialogs.map((d) => (
-        <Dialog
-          key={d.id}
-          open
-          onClose={() => {
-            if (d.dismissible) d.close();
-          }}
-        >
-          {d.content(d.close)}
-        </Dialog>
-      ))}
-      {bar && <AppSnackBar key={bar.id} bar={bar} />}
-    </>
+    <LoadFailureBoundary key={failedAt ?? -1} fallback={null} onFailed={() => setFailedAt(version)}>
+      <Suspense fallback={null}>
+        <OverlayViews />
+      </Suspense>
+    </LoadFailureBoundary>
   );
 }

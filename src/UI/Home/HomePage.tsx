@@ -9,6 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { showAppDialog, showSnackBar } from '../../app/dialogs';
 import { logger } from '../../app/logger';
+import { preloadOverlays } from '../../app/OverlayHost';
 import { useBackGuard, useNavigator, usePageAlive } from '../../app/NavigatorView';
 import { timeLimits } from '../../app/timeLimits';
 import { useOnePage } from '../../app/useOnePage';
@@ -84,6 +85,8 @@ export function HomePage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The SOS and Dial roads end in dialogs: their code should be here before a slow link matters.
+    preloadOverlays();
     void initCamers();
     const fix = startUpFix();
     positionFix.current = fix;
