@@ -129,6 +129,7 @@ test.describe('the back gesture on the home page of a returning user', () => {
   test('shows its buttons as written, not in capitals', async ({ page }) => {
     await expect(tile(page, 'Give a complaint')).toBeVisible();
     await page.goBack();
+    await expect(closeDialog(page).getByRole('button')).toHaveCount(2);
     // What is drawn, the toolkit's text transform included (the text content would not show it).
     const drawn = await closeDialog(page)
       .getByRole('button')
