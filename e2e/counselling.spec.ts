@@ -7,9 +7,11 @@ import { DEMO_USER, LOG_SECRETS } from './support/demoUser';
 import { EMULATOR_URL, expect, expectRoute, test } from './support/fixtures';
 import { damageSecureStore } from './support/secureStore';
 import {
+  LATE_OUTCOMES,
   PLACE_TEXT,
   choose,
   expectSnackBar,
+  leaveWhileSubmitting,
   openHome,
   openTile,
   posted,
@@ -146,4 +148,16 @@ test('a failed request shows the error dialog while Submit was busy, and Cancel 
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expectRoute(page, '/home_page');
   expect(await emulator.log({ path: SERVICE })).toHaveLength(1);
+});
+
+test.describe('a page left while its request is under way', () => {
+  for (const [outcome, fault, told] of LATE_OUTCOMES) {
+    test(`tells the user on the page on top when the request ${outcome}`, async ({ page, emulator }) => {
+      await emulator.setFault({ path: SERVICE, delayMs: 2000, times: 1, ...fault });
+      const form = await open(page);
+      await choose(page, form, 'Subject for family counselling *', 'Family Conflicts');
+      await leaveWhileSubmitting(page, form, told);
+      await posted(emulator, SERVICE, 1);
+    });
+  }
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_NUMBER, DEMO_USER_ID, SEEDED_NUMBERS } from '../emulator/fixtures';
 import type { EmulatorDriver } from '../emulator/driver';
 import { messages as en } from '../src/generated/intl/messages_en';
+import { backClosesList, backLeavesApp } from './support/dropDowns';
 import { expect, expectRoute, test } from './support/fixtures';
 
 const NEW_NUMBER = SEEDED_NUMBERS.unregistered;
@@ -114,4 +115,19 @@ test('five digits and VERIFY show both messages and send nothing', async ({ page
   await expect(page.getByText('Otp must be 6 Digits')).toBeVisible();
   await expect(page.getByText('*Please fill up all the cells properly')).toBeVisible();
   expect(await count(emulator, '/api/loginVerification')).toBe(0);
+});
+
+test('a back with the language list open closes the list alone; the next back leaves the app', async ({
+  page,
+  emulator,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: en.splashPageButton }).click();
+  await expectRoute(page, '/login_page');
+  const number = page.getByRole('textbox', { name: 'Enter Your Mobile Number' });
+  await number.fill('90000');
+  await backClosesList(page, page.getByRole('combobox', { name: 'Select Language' }), '/login_page');
+  await expect(number).toHaveValue('90000');
+  await backLeavesApp(page);
+  expect(await count(emulator, '/api/login')).toBe(0);
 });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../emulator/driver';
 import { decryptWithPassphrase } from '../src/Utils/encryption_helper';
 import { DEMO_USER, LOG_SECRETS, PASS_PHRASE } from './support/demoUser';
+import { backClosesList } from './support/dropDowns';
 import { expect, expectRoute, test } from './support/fixtures';
 import { stationRecord, stationsReply } from './support/nearbyReply';
 import { seedSecureStore } from './support/secureStore';
@@ -93,6 +94,19 @@ test('says that a failed station search failed, not that there are no stations',
   await openNearBy(page);
   await expect(nearBy(page).getByRole('status')).toHaveText('Error Occurred Please try again');
   await expect(nearBy(page).getByText('No Data Found')).toHaveCount(0);
+});
+
+test('a back with the distance list open closes the list alone; the next back leaves the page', async ({
+  page,
+}) => {
+  await openNearBy(page);
+  const distance = nearBy(page).getByRole('combobox', {
+    name: 'Select Distance for Near By Police Stations',
+  });
+  await backClosesList(page, distance, '/NearbyPs');
+  await expect(nearBy(page).getByRole('listitem')).toHaveCount(3);
+  await page.goBack();
+  await expectRoute(page, '/home_page');
 });
 
 async function openMap(page: Page): Promise<void> {

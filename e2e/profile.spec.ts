@@ -177,6 +177,19 @@ test.describe('personal information', () => {
     });
   }
 
+  test('Enter in a one-line entry sends nothing; only Submit does', async ({ page, emulator }) => {
+    const form = await openPersonalInformation(page);
+    await expect(form.getByRole('textbox', { name: 'Name *' })).toHaveValue('Meera Rao');
+    for (const entry of ['Name *', 'Phone Number *', 'Alternate Phone Number', 'Age *']) {
+      await form.getByRole('textbox', { name: entry, exact: true }).press('Enter');
+      await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    }
+    expect(await emulator.log({ path: UPDATE_PATH })).toHaveLength(0);
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expectRoute(page, '/profile_home_new');
+    expect(await emulator.log({ method: 'PUT', path: UPDATE_PATH })).toHaveLength(1);
+  });
+
   test('a station never chosen is not sent: Submit names it', async ({ page, emulator }) => {
     const form = await openPersonalInformation(page, { ...SIGNED_IN, Ps: 'null' });
     await expect(form.getByRole('button', { name: /^Please Choose Police Station/ })).toHaveAccessibleName(

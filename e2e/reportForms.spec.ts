@@ -11,10 +11,12 @@ import {
   LATITUDE,
   LONGITUDE,
   PHOTO,
+  LATE_OUTCOMES,
   PLACE_TEXT,
   choose,
   directoryReply,
   layer,
+  leaveWhileSubmitting,
   openHome,
   openTile,
   partsOf,
@@ -469,23 +471,13 @@ test.describe('Enter in a one-line entry', () => {
 });
 
 test.describe('a form left while its report is under way', () => {
-  for (const [outcome, fault, told] of [
-    ['is filed', {}, 'Request Raised Successfully.'],
-    ['fails', { status: 500 }, 'Error Occurred Please try again'],
-  ] as const) {
+  for (const [outcome, fault, told] of LATE_OUTCOMES) {
     test(`tells the user on the page on top when the report ${outcome}`, async ({ page, emulator }) => {
       await emulator.setFault({ path: '/api/createPetition', delayMs: 2000, times: 1, ...fault });
       const form = await openUnsafe(page);
       await choose(page, form, 'District *', 'Ambermere');
       await choose(page, form, 'Type Of UnSafeZone *', 'Gambling');
-      await form.getByRole('button', { name: 'Submit' }).click();
-      await expect(form.getByRole('progressbar')).toBeVisible();
-      await page.goBack();
-      await expectRoute(page, '/home_page');
-      await expect(toast(page)).toHaveText(told);
-      // Nothing else moves: no dialog over the home page, and the home page stays.
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expectRoute(page, '/home_page');
+      await leaveWhileSubmitting(page, form, told);
       await posted(emulator, '/api/createPetition', 1);
     });
   }

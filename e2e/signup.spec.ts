@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { messages as en } from '../src/generated/intl/messages_en';
+import type { EmulatorDriver } from '../emulator/driver';
+import { backClosesList } from './support/dropDowns';
 import { expect, expectRoute, test } from './support/fixtures';
 import { typeContact } from './support/typedContact';
 
@@ -28,6 +30,13 @@ async function reachRegistration(page: Page, code: () => Promise<string>): Promi
   await page.getByRole('button', { name: 'VERIFY' }).click();
   await expectRoute(page, '/registration');
 }
+
+/** The sign-up code the emulator sent to the new number. */
+const sentCode = (emulator: EmulatorDriver) => async (): Promise<string> => {
+  const sent = await emulator.otp(NEW_NUMBER);
+  if (sent === undefined) throw new Error('no sign-up code was sent');
+  return sent.otp;
+};
 
 async function choose(page: Page, box: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: box }).click();
@@ -155,4 +164,44 @@ test('a verified new number registers with two contacts and lands on the home pa
   expect(value('userDetails[district]')).toBe(district.District);
   expect(value('userDetails[emergencyContacts][0][Name]')).toBe('Ravi Kumar');
   expect(value('userDetails[emergencyContacts][1][contactNumber]')).toBe('[9000000022, 9000000023]');
+});
+
+test('a back with a drop-down list open closes the list alone; the next back leaves the form', async ({
+  page,
+  emulator,
+}) => {
+  await reachRegistration(page, sentCode(emulator));
+  const name = page.getByRole('textbox', { name: 'Name *' });
+  await name.fill('Asha Rani');
+  await backClosesList(page, page.getByRole('combobox', { name: 'Choose Gender *' }), '/registration');
+  await backClosesList(page, page.getByRole('combobox', { name: 'District *' }), '/registration');
+  await choose(page, 'District *', 'Thornvale');
+  await backClosesList(
+    page,
+    page.getByRole('combobox', { name: 'Please Choose Police Station' }),
+    '/registration',
+  );
+  await expect(name).toHaveValue('Asha Rani');
+  await page.goBack();
+  await expectRoute(page, '/signup_verification');
+});
+
+test('Enter in a one-line entry goes nowhere; only Submit opens the contacts step', async ({
+  page,
+  emulator,
+}) => {
+  await reachRegistration(page, sentCode(emulator));
+  await expect(page.getByRole('textbox', { name: 'State *' })).toHaveValue('Corvania');
+  await page.getByRole('textbox', { name: 'Name *' }).fill('Asha Rani');
+  await page.getByRole('textbox', { name: 'Age *' }).fill('29');
+  await choose(page, 'Choose Gender *', 'Female');
+  await choose(page, 'District *', 'Thornvale');
+  for (const entry of ['Name *', 'Alternate Phone Number', 'Age *']) {
+    await page.getByRole('textbox', { name: entry, exact: true }).press('Enter');
+    await expectRoute(page, '/registration');
+  }
+  await expect(page.locator('[data-route="/SignUpEmrergencyContacts"]')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expectRoute(page, '/SignUpEmrergencyContacts');
 });

@@ -3,6 +3,7 @@ import { messages as hi } from '../src/generated/intl/messages_hi';
 import { messages as te } from '../src/generated/intl/messages_te';
 import { messages as en } from '../src/generated/intl/messages_en';
 import type { Page } from '@playwright/test';
+import { backClosesList, backLeavesApp } from './support/dropDowns';
 import { expect, expectRoute, test } from './support/fixtures';
 import { delayTexts, failTexts, watchTexts } from './support/languageTexts';
 import { readSecureStore } from './support/readStore';
@@ -56,6 +57,12 @@ for (const [way, leave] of [
     expect((await readSecureStore(page)).lang).toBeUndefined();
   });
 }
+
+test('once a back has closed the language menu, the next back leaves the app', async ({ page }) => {
+  await page.goto('/');
+  await backClosesList(page, picker(page), '/first_page');
+  await backLeavesApp(page);
+});
 
 test('the language menu is worked with the keys and marks the chosen language', async ({ page }) => {
   await page.goto('/');

@@ -2,6 +2,7 @@
 // and a call to a station's officer.
 import type { Page } from '@playwright/test';
 import districtTables from '../data/districts.sample.json' with { type: 'json' };
+import { backClosesList } from './support/dropDowns';
 import { expect, expectRoute, test } from './support/fixtures';
 import { sentBodies, startSignedIn } from './support/infoPages';
 import { everyRowText } from './support/listRows';
@@ -84,4 +85,20 @@ test('a failed request says that it failed', async ({ page, emulator }) => {
   await choose(page, view, 'Please Select District *', 'Thornvale');
   await expect(view.getByText('Error Occurred Please try again')).toBeVisible();
   await expect(view.getByRole('combobox', { name: 'Please Select Police Station' })).toHaveCount(0);
+});
+
+test('a back with a list open closes the list alone; the next back leaves the page', async ({ page }) => {
+  const view = await openContacts(page);
+  const district = view.getByRole('combobox', { name: 'Please Select District *' });
+  await backClosesList(page, district, '/korveth_page');
+  await expect(district).toHaveText('Please Select District *');
+  await choose(page, view, 'Please Select District *', 'Thornvale');
+  await backClosesList(
+    page,
+    view.getByRole('combobox', { name: 'Please Select Police Station' }),
+    '/korveth_page',
+  );
+  await expect(view.getByRole('listitem').first()).toContainText('Police Unit NameThornvale');
+  await page.goBack();
+  await expectRoute(page, '/home_page');
 });

@@ -118,3 +118,23 @@ export function directoryReply(entries: JsonValue[]): FaultSpec {
   );
   return { path: '/api/getPsDirectories', body };
 }
+
+/** What a request that ends after its page was left does, and what the user is told of it. */
+export const LATE_OUTCOMES: readonly [outcome: string, fault: Omit<FaultSpec, 'path'>, told: string][] = [
+  ['is filed', {}, 'Request Raised Successfully.'],
+  ['fails', { status: 500 }, 'Error Occurred Please try again'],
+];
+
+/**
+ * Taps Submit, leaves the form by the back gesture while its request runs, and checks the home page
+ * then tells the outcome with a toast, and that nothing else moves: no dialog, no page closed.
+ */
+export async function leaveWhileSubmitting(page: Page, form: Locator, told: string): Promise<void> {
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(form.getByRole('progressbar')).toBeVisible();
+  await page.goBack();
+  await expectRoute(page, '/home_page');
+  await expect(toast(page)).toHaveText(told);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectRoute(page, '/home_page');
+}

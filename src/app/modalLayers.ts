@@ -1,6 +1,6 @@
 // What stands over the pages (dialogs, sheets): the back gesture acts on the newest of them, never on
 // the page beneath, so a back under a dialog cannot throw away what the page holds.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** A layer's answer to the back gesture: it closes, or does nothing where only its buttons close it. */
@@ -42,4 +42,14 @@ export function useModalLayer(up: boolean, onBack: LayerBack): void {
     latest.current = onBack;
   });
   useEffect(() => (up ? modalLayers.add(() => latest.current()) : undefined), [up]);
+}
+
+/**
+ * The open state of a page's own drop-down list or menu, for its `open`, `onOpen` and `onClose`: an open
+ * list stands over the page like a dialog, so the back gesture closes the list only.
+ */
+export function useDropDownLayer(): { open: boolean; onOpen: () => void; onClose: () => void } {
+  const [open, setOpen] = useState(false);
+  useModalLayer(open, () => setOpen(false));
+  return { open, onOpen: () => setOpen(true), onClose: () => setOpen(false) };
 }

@@ -9,7 +9,7 @@ import Grow from '@mui/material/Grow';
 import Paper from '@mui/material/Paper';
 import { alpha } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { useBackGuard } from '../../app/NavigatorView';
+import { useModalLayer } from '../../app/modalLayers';
 
 /** The menu keeps this far from the screen's edges, as the toolkit's menus do (px). */
 const EDGE = 16;
@@ -55,15 +55,8 @@ export function LanguagePicker({
     onChange(code);
   }
 
-  // The back gesture closes an open menu instead of leaving the page.
-  useBackGuard(
-    open
-      ? () => {
-          close();
-          return false;
-        }
-      : undefined,
-  );
+  // An open menu stands over the page like a dialog: the back gesture closes the menu only.
+  useModalLayer(open, close);
 
   // Centred under the picker, kept inside the screen.
   useLayoutEffect(() => {

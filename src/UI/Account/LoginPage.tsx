@@ -9,6 +9,7 @@ import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { logger } from '../../app/logger';
+import { useDropDownLayer } from '../../app/modalLayers';
 import { useNavigator, usePageAlive } from '../../app/NavigatorView';
 import { readProvider } from '../../app/useProvider';
 import { CallService } from '../../CallService';
@@ -49,6 +50,7 @@ export function LoginPage() {
   const [savedLanguage, setSavedLanguage] = useState<string | null>(null);
   // Set at the tap itself, so a second tap before the re-render sends nothing.
   const running = useRef(false);
+  const languageList = useDropDownLayer();
 
   useEffect(() => {
     let shown = true;
@@ -113,6 +115,7 @@ export function LoginPage() {
           value={chosenLanguage}
           displayEmpty
           aria-label="Select Language"
+          {...languageList}
           onChange={(e) => void chooseLanguage(e.target.value).catch(() => undefined)}
           renderValue={(value) =>
             isLanguageCode(value) ? AppStrings.languageOptions.get(value) : languageHint(savedLanguage)

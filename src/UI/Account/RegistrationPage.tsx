@@ -1,6 +1,5 @@
 // Registration of a verified new number: the profile form, its address filled from the position.
 import { useEffect, useRef, useState } from 'react';
-import type { FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
@@ -9,6 +8,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { showSnackBar } from '../../app/dialogs';
 import { logger } from '../../app/logger';
+import { useDropDownLayer } from '../../app/modalLayers';
 import { useNavigator, usePageAlive, useRouteSettings } from '../../app/NavigatorView';
 import { readProvider } from '../../app/useProvider';
 import { S, useLanguage } from '../../generated/l10n';
@@ -18,7 +18,7 @@ import { platform } from '../../platform/platform';
 import { UserLocationData } from '../../Provider/UserLocationData';
 import type { DistrictAndPsClass } from '../../Utils/DistrictAndPsClass';
 import { readStationNameTable } from '../../Utils/districtTables';
-import { BAND_PAGE, BAND_PAGE_FORM, DropdownItemText, HeaderBand } from './formPieces';
+import { BAND_PAGE, BAND_PAGE_FORM, DropdownItemText, HeaderBand, SubmitOnlyForm } from './formPieces';
 import {
   latestFix,
   registrationRequest,
@@ -61,6 +61,9 @@ export function RegistrationPage() {
   const started = useRef(false);
   // Set while the contacts step is open, so a double tap opens it once.
   const stepOpen = useRef(false);
+  const genderList = useDropDownLayer();
+  const districtList = useDropDownLayer();
+  const stationList = useDropDownLayer();
 
   useEffect(() => {
     if (started.current) return;
@@ -92,8 +95,7 @@ export function RegistrationPage() {
     setStation(null);
   }
 
-  function submit(event: FormEvent): void {
-    event.preventDefault();
+  function submit(): void {
     const all = validateAll({ ...values, phone });
     setMessages(all);
     const valid = Object.values(all).every((m) => m === null);
@@ -124,7 +126,7 @@ export function RegistrationPage() {
   return (
     <Box sx={BAND_PAGE}>
       <HeaderBand title={S.current.registerProfile} onBack={() => void navigator.maybePop()} />
-      <Box component="form" noValidate onSubmit={submit} sx={{ ...BAND_PAGE_FORM, p: 2.5 }}>
+      <SubmitOnlyForm onSubmit={submit} sx={{ ...BAND_PAGE_FORM, p: 2.5 }}>
         <Stack spacing={2}>
           <TextField
             label={`${S.current.registerNameHint} *`}
@@ -152,6 +154,7 @@ export function RegistrationPage() {
           <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
             <Select
               aria-label={`${S.current.registerGenderHint} *`}
+              {...genderList}
               value={gender ?? ''}
               displayEmpty
               onChange={(e) => setGender(e.target.value === '' ? null : e.target.value)}
@@ -192,6 +195,7 @@ export function RegistrationPage() {
           />
           <Select
             aria-label={`${S.current.registerDistrictHint} *`}
+            {...districtList}
             value={chosenRow === null ? '' : String(rows.indexOf(chosenRow))}
             displayEmpty
             onChange={(e) => chooseDistrict(Number(e.target.value))}
@@ -208,6 +212,7 @@ export function RegistrationPage() {
           {chosenRow !== null && (
             <Select
               aria-label={S.current.registerPSHint}
+              {...stationList}
               value={station ?? ''}
               displayEmpty
               onChange={(e) => setStation(e.target.value === '' ? null : e.target.value)}
@@ -234,7 +239,7 @@ export function RegistrationPage() {
             {S.current.submit}
           </Button>
         </Stack>
-      </Box>
+      </SubmitOnlyForm>
     </Box>
   );
 }

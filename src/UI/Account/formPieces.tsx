@@ -1,9 +1,11 @@
-// Pieces shared by the account forms: the gradient header band with its badges, and the look of a drop-down item.
+// Pieces shared by the account and request forms: the gradient header band with its badges, the look of a
+// drop-down item, and a form that only its Submit button submits.
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import type { ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 
 /** The app's orange-to-red gradient of primary buttons and header bands. */
@@ -91,6 +93,40 @@ export function HeaderBand({
       <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 22 }}>
         {title}
       </Typography>
+    </Box>
+  );
+}
+
+/**
+ * Enter in a one-line entry (the phone keyboard's Go key) would submit the form half filled in: only
+ * the Submit button submits, and the checks run only then.
+ */
+function keepEnterFromSubmitting(event: KeyboardEvent): void {
+  if (event.key === 'Enter' && event.target instanceof HTMLInputElement) event.preventDefault();
+}
+
+/** A form submitted by its Submit button alone, without the browser's own checks. */
+export function SubmitOnlyForm({
+  onSubmit,
+  sx,
+  children,
+}: {
+  onSubmit: () => void;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="form"
+      noValidate
+      onKeyDown={keepEnterFromSubmitting}
+      onSubmit={(event: FormEvent) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+      sx={sx}
+    >
+      {children}
     </Box>
   );
 }

@@ -46,8 +46,6 @@ export function TabbedPages({ tabs }: { tabs: readonly TabPage[] }) {
         variant="fullWidth"
         sx={{
           bgcolor: '#fff',
-          // The labels are shown as written ("POST's", "Drop's"), not in capitals.
-          '& .MuiTab-root': { textTransform: 'none' },
           '& .MuiTab-root.Mui-selected': { color: SELECTED_RED },
           '& .MuiTabs-indicator': { bgcolor: SELECTED_RED },
         }}

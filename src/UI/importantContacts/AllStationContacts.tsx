@@ -6,6 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { logger } from '../../app/logger';
+import { useDropDownLayer } from '../../app/modalLayers';
 import { usePageAlive } from '../../app/NavigatorView';
 import { S, useLanguage } from '../../generated/l10n';
 import type { PoliceContactsResponseDatum } from '../../Models/Response/PoliceContactsResponse';
@@ -32,7 +33,8 @@ export function AllStationContacts() {
   const [chosenDistrict, setChosenDistrict] = useState('');
   const [stations, setStations] = useState<Stations | undefined>(undefined);
   const [chosenStation, setChosenStation] = useState('');
-  const [stationMenuOpen, setStationMenuOpen] = useState(false);
+  const districtList = useDropDownLayer();
+  const stationList = useDropDownLayer();
   const asked = useRef(0);
 
   function chooseDistrict(index: string): void {
@@ -65,6 +67,7 @@ export function AllStationContacts() {
         <Box sx={PICKER_BOX}>
           <Select
             aria-label={`${S.current.registerDistrictError} *`}
+            {...districtList}
             value={chosenDistrict}
             displayEmpty
             fullWidth
@@ -96,16 +99,14 @@ export function AllStationContacts() {
               fullWidth
               variant="standard"
               disableUnderline
-              open={stationMenuOpen}
-              onOpen={() => setStationMenuOpen(true)}
-              onClose={() => setStationMenuOpen(false)}
+              {...stationList}
               onChange={(e) => setChosenStation(e.target.value)}
               renderValue={(v) => (v === '' ? hint(S.current.registerPSError) : list[Number(v)]?.psName)}
               sx={{ px: 1.5, py: 0.5 }}
             >
               {/* A reply may hold thousands of stations: the closed drop-down holds only the chosen one. */}
               {list.flatMap((station, index) =>
-                stationMenuOpen || String(index) === chosenStation
+                stationList.open || String(index) === chosenStation
                   ? [
                       <MenuItem key={index} value={String(index)}>
                         <DropdownItemText>{station.psName}</DropdownItemText>

@@ -68,7 +68,7 @@ export function ShelterCard({ shelter }: { shelter: DatumNewNightShelters }) {
           startIcon={<CallIcon />}
           aria-label={`${s.call} ${s.wsiNum} ${officer}`}
           onClick={() => dial(wsi)}
-          sx={{ flex: 'none', textTransform: 'none' }}
+          sx={{ flex: 'none' }}
         >
           {s.call}
         </Button>
@@ -80,7 +80,7 @@ export function ShelterCard({ shelter }: { shelter: DatumNewNightShelters }) {
           startIcon={<CallIcon />}
           aria-label={`${s.call} ${s.centerAdmin} ${officer}`}
           onClick={() => dial(admin)}
-          sx={{ flex: 'none', bgcolor: BROWN, color: '#fff', textTransform: 'none' }}
+          sx={{ flex: 'none', bgcolor: BROWN, color: '#fff' }}
         >
           {s.call}
         </Button>
@@ -89,7 +89,6 @@ export function ShelterCard({ shelter }: { shelter: DatumNewNightShelters }) {
         <Button
           startIcon={<MapIcon />}
           aria-label={`${s.viewOnMap} ${officer}`}
-          sx={{ textTransform: 'none' }}
           onClick={() => {
             if (map !== undefined) void openMap(map);
           }}

@@ -1,7 +1,7 @@
 // The registered profile as an editable form: filled from the store, sent as a profile update, then
 // fetched again and stored.
 import { useEffect, useRef, useState } from 'react';
-import type { FormEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -23,7 +23,7 @@ import { ApiProvider } from '../../../Services/ApiProvider';
 import type { DistrictAndPsClass } from '../../../Utils/DistrictAndPsClass';
 import { readStationNameTable } from '../../../Utils/districtTables';
 import { Preferences } from '../../../Utils/Preferences';
-import { BAND_PAGE, BAND_PAGE_FORM, HeaderBand } from '../../Account/formPieces';
+import { BAND_PAGE, BAND_PAGE_FORM, HeaderBand, SubmitOnlyForm } from '../../Account/formPieces';
 import { latestFix, validateAll } from '../../Account/registrationForm';
 import type { RegistrationField } from '../../Account/registrationForm';
 import { stateEnglishName } from '../../Account/stateName';
@@ -144,8 +144,7 @@ export function PersonaliInformation() {
     if (station !== undefined && alive()) setChoices((c) => ({ ...c, station }));
   }
 
-  async function submit(event: FormEvent): Promise<void> {
-    event.preventDefault();
+  async function submit(): Promise<void> {
     if (busy.current) return;
     const all = validateAll(values);
     setMessages(all);
@@ -193,10 +192,8 @@ export function PersonaliInformation() {
         cornerRadius={20}
         overlap="calc(100vh / 3.5 - 100vh / 4.8)"
       />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => void submit(e)}
+      <SubmitOnlyForm
+        onSubmit={() => void submit()}
         sx={{
           ...BAND_PAGE_FORM,
           position: 'relative',
@@ -305,7 +302,7 @@ export function PersonaliInformation() {
             {t.submit}
           </Button>
         </Stack>
-      </Box>
+      </SubmitOnlyForm>
     </Box>
   );
 }

@@ -38,7 +38,7 @@ function MenuRow({
           variant="text"
           onClick={onTap}
           disabled={disabled}
-          sx={{ fontSize: 20, color: 'text.primary', textTransform: 'none', justifyContent: 'flex-start' }}
+          sx={{ fontSize: 20, color: 'text.primary', justifyContent: 'flex-start' }}
         >
           {label}
         </Button>

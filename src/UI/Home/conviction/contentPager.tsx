@@ -80,12 +80,7 @@ export function PagerRow({
       component="nav"
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, py: 0.5 }}
     >
-      <Button
-        startIcon={<ArrowBackIcon />}
-        onClick={onBack}
-        disabled={backDisabled}
-        sx={{ fontWeight: 700, textTransform: 'none' }}
-      >
+      <Button startIcon={<ArrowBackIcon />} onClick={onBack} disabled={backDisabled} sx={{ fontWeight: 700 }}>
         {S.current.back}
       </Button>
       {page !== undefined && <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{`page ${page}`}</Typography>}
@@ -93,7 +88,7 @@ export function PagerRow({
         endIcon={<ArrowForwardIcon />}
         onClick={onNext}
         disabled={nextDisabled}
-        sx={{ fontWeight: 700, textTransform: 'none' }}
+        sx={{ fontWeight: 700 }}
       >
         {S.current.next}
       </Button>

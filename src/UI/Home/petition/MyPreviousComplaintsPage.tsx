@@ -95,7 +95,7 @@ function CompletedList({ mobileNumber }: { mobileNumber: string }) {
                 disabled={skip === 0}
                 onClick={() => setSkip((s) => Math.max(0, s - PAGE_SIZE))}
                 startIcon={<ArrowBackIosIcon sx={{ fontSize: 14 }} />}
-                sx={{ fontWeight: 700, textTransform: 'none' }}
+                sx={{ fontWeight: 700 }}
               >
                 back
               </Button>
@@ -103,7 +103,7 @@ function CompletedList({ mobileNumber }: { mobileNumber: string }) {
                 disabled={petitions.length !== PAGE_SIZE}
                 onClick={() => setSkip((s) => s + PAGE_SIZE)}
                 endIcon={<ArrowForwardIosIcon sx={{ fontSize: 14 }} />}
-                sx={{ fontWeight: 700, textTransform: 'none' }}
+                sx={{ fontWeight: 700 }}
               >
                 next
               </Button>

@@ -4,6 +4,7 @@ import Card from '@mui/material/Card';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
+import { useDropDownLayer } from '../../../app/modalLayers';
 import { DropdownItemText } from '../../Account/formPieces';
 
 export function ChoiceCard({
@@ -20,6 +21,7 @@ export function ChoiceCard({
   value: string;
   onChoose: (value: string) => void;
 }) {
+  const list = useDropDownLayer();
   return (
     <Card sx={{ minHeight: 90, m: 1, p: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Typography>{caption}</Typography>
@@ -30,6 +32,7 @@ export function ChoiceCard({
           fullWidth
           displayEmpty
           aria-label={caption}
+          {...list}
           value={value}
           onChange={(e) => onChoose(e.target.value)}
           renderValue={(v) => (v === '' ? hint : v)}

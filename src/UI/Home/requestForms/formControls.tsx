@@ -4,9 +4,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { useModalLayer } from '../../../app/modalLayers';
+import { useDropDownLayer } from '../../../app/modalLayers';
 import { APP_GRADIENT, DropdownItemText } from '../../Account/formPieces';
 
 export function PoliceBadge() {
@@ -67,15 +66,11 @@ export function OutlinedSelect({
   outlineWidth?: number;
 }) {
   const Item = twoLines ? TwoLineItemText : DropdownItemText;
-  // An open list stands over the page like a dialog: the back gesture closes the list only.
-  const [open, setOpen] = useState(false);
-  useModalLayer(open, () => setOpen(false));
+  const list = useDropDownLayer();
   return (
     <Select
       labelId={labelId}
-      open={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
+      {...list}
       value={value === null ? '' : String(value)}
       displayEmpty
       fullWidth
@@ -131,7 +126,6 @@ export function SubmitButton({
             background: gradient,
             color: '#fff',
             fontSize: 20,
-            textTransform: 'none',
           }}
         >
           {label}

@@ -1,22 +1,15 @@
 // The labelled rows of the report forms: a label row above each control, tied to it for assistive technology.
 import { useId } from 'react';
-import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { PageAppBar } from '../../../app/PageAppBar';
 import { S } from '../../../generated/l10n';
+import { SubmitOnlyForm } from '../../Account/formPieces';
 import { OutlinedSelect, PoliceBadge, SubmitButton } from './formControls';
 import { PhotoPicker } from './PhotoPicker';
 import { LeftAlignedLabelRow } from './RequestFormFields';
 import type { ReportForm } from './useReportForm';
-
-/**
- * Enter in a one-line entry (the phone keyboard's Go key) would submit the form half filled in: only
- * the Submit button submits, and the checks run only then.
- */
-function keepEnterFromSubmitting(event: KeyboardEvent): void {
-  if (event.key === 'Enter' && event.target instanceof HTMLInputElement) event.preventDefault();
-}
 
 /**
  * A request form's page (the three report forms and the counselling request): its title bar, then one
@@ -36,20 +29,11 @@ export function ReportFormPage({
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
       <PageAppBar title={title} />
-      <Box
-        component="form"
-        noValidate
-        onKeyDown={keepEnterFromSubmitting}
-        onSubmit={(event: FormEvent) => {
-          event.preventDefault();
-          onSubmit();
-        }}
-        sx={{ px: 2, pb: 2 }}
-      >
+      <SubmitOnlyForm onSubmit={onSubmit} sx={{ px: 2, pb: 2 }}>
         <PoliceBadge />
         {children}
         <SubmitButton label={S.current.submit} busy={busy} />
-      </Box>
+      </SubmitOnlyForm>
     </Box>
   );
 }

@@ -37,7 +37,10 @@ export interface EmergencyRequestSpec {
   readonly ready: (place: RequestPlace) => boolean;
   readonly refusal: string;
   readonly success: string;
-  /** The failure dialog's title, content and buttons; each button closes the dialog and the page. */
+  /**
+   * The failure dialog's title, content and buttons; each button closes the dialog and the page. Once the
+   * page has been left, the content shows as a toast instead.
+   */
   readonly failure: { readonly title: string; readonly content: string; readonly buttons: readonly string[] };
 }
 
@@ -86,6 +89,18 @@ export function useEmergencyRequestForm(): EmergencyRequestForm {
     if (alive()) navigator.pop();
   };
 
+  async function tellFailure(spec: EmergencyRequestSpec): Promise<void> {
+    if (!alive()) {
+      // The page is gone: a dialog would stand over another page and its buttons would close that
+      // one, so the failure is told the way a success is.
+      showFacadeToast(spec.failure.content);
+      return;
+    }
+    setBusy(false);
+    await showAlert(spec.failure.title, spec.failure.content, spec.failure.buttons);
+    closePage();
+  }
+
   async function send(spec: EmergencyRequestSpec): Promise<void> {
     const prefs = new Preferences();
     const stored = await readStoredRequester(prefs);
@@ -113,13 +128,10 @@ export function useEmergencyRequestForm(): EmergencyRequestForm {
       await postEmergencyRequest(spec.service, emergencyRequestToJson(record));
     } catch (failure) {
       logger.debug(`debugPrinting :- catch error ${failure instanceof Error ? failure.message : ''}`);
-      if (!alive()) return;
-      setBusy(false);
-      await showAlert(spec.failure.title, spec.failure.content, spec.failure.buttons);
-      closePage();
+      await tellFailure(spec);
       return;
     }
-    if (!alive()) return;
+    // Told whatever page is on top: the request went out even if its page was left meanwhile.
     showFacadeToast(spec.success);
     closePage();
   }
@@ -139,10 +151,7 @@ export function useEmergencyRequestForm(): EmergencyRequestForm {
           // Unreadable stored values read as absent; anything else that stops the request before it
           // is sent still ends in the failure dialog, never in silence.
           logger.debug('request not built');
-          if (!alive()) return;
-          setBusy(false);
-          await showAlert(spec.failure.title, spec.failure.content, spec.failure.buttons);
-          closePage();
+          await tellFailure(spec);
         })
         .finally(() => {
           submitting.current = false;

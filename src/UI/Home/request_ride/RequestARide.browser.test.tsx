@@ -135,4 +135,23 @@ describe('the ride request', () => {
       expect(await emulator().driver.log({ path: SERVICE })).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['is filed', {}, 'Request Raised Successfully.'],
+    ['fails', { status: 500 }, 'Error Occurred Please try again'],
+  ])(
+    'left while under way, tells the user when the request %s and moves no page',
+    async (_name, fault, told) => {
+      await emulator().driver.setFault({ path: SERVICE, delayMs: 1000, times: 1, ...fault });
+      const nav = await open();
+      await chooseKind('Others');
+      await submit();
+      await screen.findByRole('progressbar', { name: 'Submit' });
+      nav.pop();
+      await screen.findByText(told);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(nav.routes.map((route) => route.settings.name)).toEqual(['/below']);
+      expect(await emulator().driver.log({ path: SERVICE })).toHaveLength(1);
+    },
+  );
 });

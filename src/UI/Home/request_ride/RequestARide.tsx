@@ -1,11 +1,10 @@
 // The night-ride request: a drop kind, sent with the stored profile and the latest position. It has no
 // title bar of its own: it stands alone under its route name and as the "Drop's" tab of the shelters page.
 import { useId, useState } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { FormEvent } from 'react';
 import { S, useLanguage } from '../../../generated/l10n';
 import { RequestType } from '../../../Utils/emergencyRequest';
+import { SubmitOnlyForm } from '../../Account/formPieces';
 import { OutlinedSelect, PoliceBadge, SubmitButton } from '../requestForms/formControls';
 import { MobileNumberEntry } from '../requestForms/MobileNumberEntry';
 import { LeftAlignedLabelRow } from '../requestForms/RequestFormFields';
@@ -45,8 +44,7 @@ export function RequestARide() {
     setKindIndex(index);
   }
 
-  function submit(event: FormEvent): void {
-    event.preventDefault();
+  function submit(): void {
     const kind = kindIndex === null ? null : (kinds[kindIndex] ?? null);
     form.submit({
       service: '/vehicleRequestService',
@@ -66,7 +64,7 @@ export function RequestARide() {
 
   const s = S.current;
   return (
-    <Box component="form" noValidate onSubmit={submit} sx={{ px: 2, pb: 2, bgcolor: '#fff' }}>
+    <SubmitOnlyForm onSubmit={submit} sx={{ px: 2, pb: 2, bgcolor: '#fff' }}>
       <PoliceBadge />
       <Typography sx={{ py: 1 }}>{RideTexts.note}</Typography>
       <LeftAlignedLabelRow label={RideTexts.numberLabel} htmlFor={numberId} />
@@ -82,6 +80,6 @@ export function RequestARide() {
         onChange={choose}
       />
       <SubmitButton label={RideTexts.submit} busy={form.busy} gradient={YELLOW_TO_RED} />
-    </Box>
+    </SubmitOnlyForm>
   );
 }

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import { showSnackBar } from '../../../app/dialogs';
 import { lazyLoaded } from '../../../app/lazyLoaded';
 import { LoadFailureBoundary } from '../../../app/LoadFailureBoundary';
-import { useBackGuard } from '../../../app/NavigatorView';
 import { S, useLanguage } from '../../../generated/l10n';
 import { PagerRow, useContentPager } from '../conviction/contentPager';
 import { MessageBody, ReplyBody } from '../listPieces';
@@ -29,15 +28,6 @@ export function ContentList({
   const { skip, limit, page } = pager.window;
   const reply = useLatestReply(() => load(skip, limit), pager.key);
   const [preview, setPreview] = useState<ContentRow | undefined>(undefined);
-  // The system back action closes an open preview before it leaves the page.
-  useBackGuard(
-    preview === undefined
-      ? undefined
-      : () => {
-          setPreview(undefined);
-          return false;
-        },
-  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
