@@ -51,6 +51,7 @@ const cases: { list: LongList; open: (page: Page, emulator: EmulatorDriver) => P
   { list: 'crime alerts', open: (page) => openTile(page, 'Crime Alerts', '/convictions_page') },
   { list: 'near-by', open: openNearBy },
   { list: 'district stations', open: openStations },
+  { list: 'shelters', open: (page) => openTile(page, 'Night Shelters / Night Drop', '/shelters_page') },
 ];
 
 for (const { list: name, open } of cases) {

@@ -1,9 +1,10 @@
 // The night shelters page from its home tile: the shelters, their numbers to call and their place on a map.
 import { createCipheriv, createHash, randomBytes } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PASS_PHRASE } from './support/demoUser';
 import { EMULATOR_URL, expect, test } from './support/fixtures';
 import { sentBodies, startSignedIn } from './support/infoPages';
+import { everyRowText, flickToEnd, rowAt } from './support/listRows';
 import { openTile } from './support/requestForms';
 
 const PATH = '/api/getNightShelters';
@@ -14,13 +15,19 @@ test.beforeEach(async ({ page }) => {
 
 const openShelters = (page: Page) => openTile(page, 'Night Shelters / Night Drop', '/shelters_page');
 
+/** The card of the shelter whose officer is `officer`, scrolled into view. */
+async function shelter(list: Locator, officer: string): Promise<Locator> {
+  const index = (await everyRowText(list)).findIndex((text) => text.startsWith(officer));
+  return rowAt(list, index);
+}
+
 test('lists the shelters; "View on Map" opens the maps search on the shelter', async ({ page, emulator }) => {
   const view = await openShelters(page);
   await expect(view.getByRole('heading', { name: 'Night Shelters / Night Drops' })).toBeVisible();
   await expect(view.getByRole('tab', { name: 'Shelters' })).toHaveAttribute('aria-selected', 'true');
-  const cards = view.getByRole('listitem');
-  await expect(cards).toHaveCount(6);
-  const latha = cards.filter({ hasText: 'Latha Menon' });
+  const list = view.getByRole('list');
+  expect(await everyRowText(list)).toHaveLength(6);
+  const latha = await shelter(list, 'Latha Menon');
   for (const line of [
     'Rank: SI',
     'District: Thornvale',
@@ -31,13 +38,14 @@ test('lists the shelters; "View on Map" opens the maps search on the shelter', a
     await expect(latha.getByText(line, { exact: true })).toBeVisible();
   }
   // A number sent as a JSON number shows its digits; a missing one shows "-".
-  await expect(cards.filter({ hasText: 'Farah Siddiqui' }).getByText('WSI Number: 9000100102')).toBeVisible();
-  await expect(cards.filter({ hasText: 'Padma Iyer' }).getByText('WSI Number: -')).toBeVisible();
+  await expect((await shelter(list, 'Farah Siddiqui')).getByText('WSI Number: 9000100102')).toBeVisible();
+  const padma = await shelter(list, 'Padma Iyer');
+  await expect(padma.getByText('WSI Number: -')).toBeVisible();
   expect(await sentBodies(emulator, PATH)).toEqual(['{}']);
 
   // 18 and 79.1 as the usual decimal forms: "18.0", "79.1".
   const popup = page.waitForEvent('popup');
-  await view.getByRole('button', { name: 'View on Map Padma Iyer' }).click();
+  await padma.getByRole('button', { name: 'View on Map Padma Iyer' }).click();
   const map = await popup;
   await expect(map).toHaveURL(`${EMULATOR_URL}/maps/search/?api=1&query=18.0,79.1`);
   await expect(map.getByText('Map search: 18.0,79.1')).toBeVisible();
@@ -46,7 +54,7 @@ test('lists the shelters; "View on Map" opens the maps search on the shelter', a
   // Without a position there is nothing to show.
   let opened = false;
   page.on('popup', () => (opened = true));
-  await view.getByRole('button', { name: 'View on Map Usha Varma' }).click();
+  await (await shelter(list, 'Usha Varma')).getByRole('button', { name: 'View on Map Usha Varma' }).click();
   await page.waitForTimeout(500);
   expect(opened).toBe(false);
 });
@@ -67,12 +75,13 @@ test('the shelters are asked for again on coming back from the night-drop tab', 
   emulator,
 }) => {
   const view = await openShelters(page);
-  await expect(view.getByRole('listitem')).toHaveCount(6);
+  const list = view.getByRole('list');
+  expect(await everyRowText(list)).toHaveLength(6);
   await view.getByRole('tab', { name: "Drop's" }).click();
   await expect(view.getByRole('tab', { name: "Drop's" })).toHaveAttribute('aria-selected', 'true');
   await expect(view.getByRole('listitem')).toHaveCount(0);
   await view.getByRole('tab', { name: 'Shelters' }).click();
-  await expect(view.getByRole('listitem')).toHaveCount(6);
+  expect(await everyRowText(list)).toHaveLength(6);
   expect(await sentBodies(emulator, PATH)).toEqual(['{}', '{}']);
 });
 
@@ -98,9 +107,9 @@ function encipheredReply(doc: unknown): string {
 }
 
 test('a reply of some 20 MB of cipher text deciphers and lists its shelters', async ({ page, emulator }) => {
-  // A thousand rows, each with a long note the page does not show: it is the size that counts.
-  const note = 'Visited by the district team; night staff on duty; rooms and meals available. '.repeat(250);
-  const data = Array.from({ length: 1000 }, (_, n) => ({
+  // Ten thousand rows, each with a note the page does not show: it is the size that counts.
+  const note = 'Visited by the district team; night staff on duty; rooms and meals available. '.repeat(20);
+  const data = Array.from({ length: 10_000 }, (_, n) => ({
     _id: `s${n}`,
     Sl: { '': n + 1 },
     Rank: 'SI',
@@ -117,8 +126,12 @@ test('a reply of some 20 MB of cipher text deciphers and lists its shelters', as
   expect(body.length).toBeGreaterThan(20_000_000);
   await emulator.setFault({ path: PATH, body });
   const view = await openShelters(page);
-  await expect(view.getByRole('listitem')).toHaveCount(1000, { timeout: 20_000 });
-  await expect(view.getByRole('listitem').first()).toContainText('Officer 1');
+  const list = view.getByRole('list');
+  const rows = list.getByRole('listitem');
+  await expect(rows.first()).toContainText('Officer 1', { timeout: 20_000 });
   await expect(view.getByText('WSI Number: 9000100000', { exact: true })).toBeVisible();
+  await flickToEnd(list);
+  await expect(rows.last()).toContainText('Officer 10000');
+  await expect(rows.last()).toContainText('WSI Number: 9000109999');
   await expect(view.getByText('Error Occurred Please try again')).toHaveCount(0);
 });

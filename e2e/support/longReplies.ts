@@ -5,13 +5,13 @@ import { encipherOnce, encipherTwice } from '../../emulator/envelope';
 import type { Trip } from '../../emulator/fixtures';
 import { DEFAULT_POSITION, DEMO_USER_ID, PLACES } from '../../emulator/fixtures';
 import { tripJson } from '../../emulator/routes/trips';
-import { o, objectId } from '../../emulator/routes/wire';
+import { dbl, o, objectId } from '../../emulator/routes/wire';
 import type { JsonObject } from '../../src/Models/json';
 import { writeJson } from '../../src/Models/json';
 import { PASS_PHRASE } from './demoUser';
 import { stationRecord, stationsReply } from './nearbyReply';
 
-export type LongList = 'trips' | 'alerts' | 'crime alerts' | 'near-by' | 'district stations';
+export type LongList = 'trips' | 'alerts' | 'crime alerts' | 'near-by' | 'district stations' | 'shelters';
 
 /** Every few rows a name long enough to wrap on a phone. */
 function name(kind: string, n: number): string {
@@ -79,6 +79,21 @@ function contactRow(n: number): JsonObject {
   });
 }
 
+function shelterRow(n: number): JsonObject {
+  return o({
+    _id: objectId(0x6d000000, n),
+    Sl: o({ '': n }),
+    Rank: 'SI',
+    district: 'Thornvale',
+    mobileNumber: 9000100000 + n,
+    cadWomenAndChildOfficer: n % 3 === 0 ? null : `90002${String(n).padStart(5, '0')}`,
+    nameOfTheOfficer: name('Officer', n),
+    addressOfOSC: name('One Stop Centre', n),
+    latitude: dbl(17.4),
+    longitude: dbl(78.5),
+  });
+}
+
 function plain(path: string, doc: JsonObject): FaultSpec {
   return { path, body: writeJson(doc) };
 }
@@ -110,6 +125,14 @@ export function longReply(list: LongList, count: number): FaultSpec {
         path: '/api/mobile/pscodes/details',
         body: encipherTwice(o({ data: rows(contactRow), error: false }), PASS_PHRASE),
       };
+    case 'shelters':
+      return {
+        path: '/api/getNightShelters',
+        body: encipherTwice(
+          o({ status: true, error: false, message: 'Night shelters', data: rows(shelterRow) }),
+          PASS_PHRASE,
+        ),
+      };
   }
 }
 
@@ -125,5 +148,7 @@ export function lastRowText(list: LongList, count: number): string {
     case 'near-by':
     case 'district stations':
       return name('Station', count);
+    case 'shelters':
+      return name('Officer', count);
   }
 }

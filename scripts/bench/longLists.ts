@@ -63,6 +63,12 @@ const LISTS: {
     tap: (page) => page.getByRole('option', { name: 'Thornvale', exact: true }).click(),
     scope: (view) => view.getByRole('group', { name: '2 / 2' }),
   },
+  {
+    list: 'shelters',
+    route: '/shelters_page',
+    before: (page) => homeTile(page, 'Night Shelters / Night Drop').waitFor(),
+    tap: (page) => homeTile(page, 'Night Shelters / Night Drop').click(),
+  },
 ];
 
 /** Starts recording the page's long tasks; `longTasks` reads them. */

@@ -1,6 +1,6 @@
 // A long list that draws only the rows in view (and a few beyond), so a reply of thousands of rows does
 // not freeze the page. Each row is measured as it is drawn: cards differ in height.
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -15,6 +15,22 @@ const UNLAID_ROWS = 20;
 // flow-root keeps a card's margins inside its row, so the row's measured height holds them.
 const ROW = { display: 'flow-root' } as const;
 const PLACED = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+function RowContent<T>({
+  item,
+  index,
+  renderRow,
+}: {
+  item: T;
+  index: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}) {
+  return renderRow(item, index);
+}
+
+// A row is drawn again only when its item or the drawing changes, not each time the window moves or a
+// row is measured: cards are costly to draw, and a scroll redraws the list.
+const Row = memo(RowContent) as typeof RowContent;
 
 export function WindowedList<T>({
   items,
@@ -65,7 +81,7 @@ export function WindowedList<T>({
         {unlaid
           ? items.slice(0, UNLAID_ROWS).map((item, index) => (
               <li key={index} style={ROW}>
-                {renderRow(item, index)}
+                <Row item={item} index={index} renderRow={renderRow} />
               </li>
             ))
           : virtualizer.getVirtualItems().map((row) => (
@@ -75,7 +91,7 @@ export function WindowedList<T>({
                 ref={virtualizer.measureElement}
                 style={{ ...ROW, ...PLACED, transform: `translateY(${row.start}px)` }}
               >
-                {renderRow(items[row.index]!, row.index)}
+                <Row item={items[row.index]!} index={row.index} renderRow={renderRow} />
               </li>
             ))}
       </Box>

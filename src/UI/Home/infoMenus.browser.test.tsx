@@ -12,6 +12,7 @@ import { FakeLauncher } from '../../platform/fakes/launcher';
 import { createWebLauncher } from '../../platform/launcher';
 import { setPlatform } from '../../platform/platform';
 import { generateRoute } from '../../routes';
+import { everyRowText } from '../../test/listRows';
 
 // This file's own emulator, started by the browser tests' global set-up.
 let emulatorUrl = '';
@@ -82,11 +83,11 @@ describe('social media', () => {
     ] as const) {
       tap(within(menu).getByRole('button', { name: tile }));
       const page = await topPage(title);
-      await waitFor(() => expect(cardTexts(page)).toHaveLength(26));
-      expect(cardTexts(page)[0]).toEqual(['Thornvale', account]);
+      await waitFor(() => expect(cardTexts(page)[0]).toEqual(['Thornvale', account]));
       // An account is only text: a tap opens nothing.
       tap(within(page).getByText(account));
       expect(launcher.launched).toEqual([]);
+      expect(await everyRowText(within(page).getByRole('list'))).toHaveLength(26);
       act(() => void nav.pop());
       await topPage('Social Media');
       // The leaving page goes on its own timer; wait for it, so its last redraw falls inside the test.

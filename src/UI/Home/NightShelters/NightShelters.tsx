@@ -2,8 +2,9 @@
 // shelters page, and a page of its own without a title bar.
 import Box from '@mui/material/Box';
 import { S, useLanguage } from '../../../generated/l10n';
-import { ReplyBody, ScrollingList } from '../listPieces';
+import { ReplyBody } from '../listPieces';
 import { useLatestReply } from '../useLatestReply';
+import { WindowedList } from '../WindowedList';
 import { getNight } from './getNight';
 import { ShelterCard } from './shelterCard';
 
@@ -14,13 +15,11 @@ export function NightShelters() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ReplyBody reply={reply} failedText={S.current.errorOccurred}>
         {(shelters) => (
-          <ScrollingList>
-            {shelters.map((shelter, i) => (
-              <li key={i}>
-                <ShelterCard shelter={shelter} />
-              </li>
-            ))}
-          </ScrollingList>
+          <WindowedList
+            items={shelters}
+            rowHeight={380}
+            renderRow={(shelter) => <ShelterCard shelter={shelter} />}
+          />
         )}
       </ReplyBody>
     </Box>

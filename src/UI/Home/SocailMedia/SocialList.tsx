@@ -3,8 +3,9 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { SocialMediaLinksResponse } from '../../../Models/Response/SocialMediaLinksResponse';
 import { ApiProvider } from '../../../Services/ApiProvider';
-import { ListPageFrame, NO_DATA_FOUND, ReplyBody, ScrollingList } from '../listPieces';
+import { ListPageFrame, NO_DATA_FOUND, ReplyBody } from '../listPieces';
 import { useLatestReply } from '../useLatestReply';
+import { WindowedList } from '../WindowedList';
 
 export type Network = 'facebook' | 'twitter' | 'instagram' | 'whatsapp';
 
@@ -25,17 +26,17 @@ export function SocialList({
     <ListPageFrame title={title}>
       <ReplyBody reply={reply} failedText={NO_DATA_FOUND} centred={centredFailure}>
         {(rows) => (
-          <ScrollingList>
-            {rows.map((row, i) => (
-              <li key={i}>
-                <Card elevation={3} sx={{ m: 1, p: 2, borderRadius: '12px' }}>
-                  <Typography sx={{ color: '#1565C0', fontWeight: 600 }}>{row.district ?? '-'}</Typography>
-                  {/* Shown as text only: no account opens from here. */}
-                  <Typography sx={{ overflowWrap: 'anywhere' }}>{row[network] ?? '-'}</Typography>
-                </Card>
-              </li>
-            ))}
-          </ScrollingList>
+          <WindowedList
+            items={rows}
+            rowHeight={96}
+            renderRow={(row) => (
+              <Card elevation={3} sx={{ m: 1, p: 2, borderRadius: '12px' }}>
+                <Typography sx={{ color: '#1565C0', fontWeight: 600 }}>{row.district ?? '-'}</Typography>
+                {/* Shown as text only: no account opens from here. */}
+                <Typography sx={{ overflowWrap: 'anywhere' }}>{row[network] ?? '-'}</Typography>
+              </Card>
+            )}
+          />
         )}
       </ReplyBody>
     </ListPageFrame>

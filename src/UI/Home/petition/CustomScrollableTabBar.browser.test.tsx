@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { inject } from 'vitest';
 import { emulator, openRoute, setUpEmulatorPages } from '../../../test/emulatorPages';
+import { everyRowText } from '../../../test/listRows';
 
 const LIST = '/api/petitionRequest/getCompletedRecords';
 const DEMO_NUMBER = inject('demoNumber');
@@ -44,8 +45,8 @@ describe('the completed petitions', () => {
     expect(await screen.findByRole('heading', { name: 'Previous Complaints' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Completed' })).toBeInTheDocument();
 
-    await waitFor(() => expect(cards()).toHaveLength(10));
-    expect(cards()[0]).toHaveTextContent(/^Subject: Subject 11Statuspending/);
+    await waitFor(() => expect(cards()[0]).toHaveTextContent(/^Subject: Subject 11Statuspending/));
+    expect(await everyRowText(screen.getByRole('list'))).toHaveLength(10);
     expect(button('back')).toBeDisabled();
     expect(button('next')).toBeEnabled();
 
@@ -64,7 +65,8 @@ describe('the completed petitions', () => {
     expect(button('back')).toBeEnabled();
 
     await userEvent.click(button('back'));
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(button('next')).toBeEnabled());
+    expect(await everyRowText(screen.getByRole('list'))).toHaveLength(10);
     const asked = (await emulator().driver.log({ path: LIST })).map((entry) => entry.bodyText);
     expect(asked).toEqual(
       [0, 10, 0].map((skip) => `{"skip":${skip},"limit":10,"mobileNumber":"${DEMO_NUMBER}"}`),

@@ -12,6 +12,7 @@ import { ApiProvider } from '../../../Services/ApiProvider';
 import { Preferences } from '../../../Utils/Preferences';
 import { LoadingBody, MessageBody, NO_DATA_FOUND, ReplyBody } from '../listPieces';
 import { useLatestReply } from '../useLatestReply';
+import { WindowedList } from '../WindowedList';
 import { PAGE_SIZE, createdOnText, shownText, statusColour } from './completedPetitions';
 
 function Line({ label, value }: { label: string; value: string }) {
@@ -85,11 +86,12 @@ function CompletedList({ mobileNumber }: { mobileNumber: string }) {
           <MessageBody text={NO_DATA_FOUND} />
         ) : (
           <Box>
-            <Box sx={{ height: 'calc(100vh / 1.25)', overflow: 'auto', px: 1 }}>
-              {petitions.map((petition, index) => (
-                <PetitionCard key={petition.id ?? index} petition={petition} />
-              ))}
-            </Box>
+            <WindowedList
+              items={petitions}
+              rowHeight={190}
+              sx={{ flex: 'none', height: 'calc(100vh / 1.25)', px: 1 }}
+              renderRow={(petition) => <PetitionCard petition={petition} />}
+            />
             <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1 }}>
               <Button
                 disabled={skip === 0}
