@@ -354,6 +354,16 @@ const cases: BenchCase[] = [
   listPageWithPictures,
   longLists,
 ];
+/** Stops a server's process group; one that has already gone (it crashed, or was stopped) is left be. */
+function stopGroup(server: ChildProcess): void {
+  if (server.pid === undefined) return;
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ESRCH') throw error;
+  }
+}
+
 async function main(): Promise<void> {
   const servers = startServers();
   let browser: Browser | undefined;
@@ -366,7 +376,7 @@ async function main(): Promise<void> {
     for (const run of cases) if (only.length === 0 || only.includes(run.name)) await run(browser);
   } finally {
     await browser?.close();
-    for (const s of servers) if (s.pid !== undefined) process.kill(-s.pid, 'SIGTERM');
+    for (const s of servers) stopGroup(s);
   }
   let failed = false;
   for (const r of results) {
