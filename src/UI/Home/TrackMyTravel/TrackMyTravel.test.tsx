@@ -76,7 +76,7 @@ async function fill(
   }
   if (mode) {
     await user.click(screen.getByRole('button', { name: /^Mode of transport: / }));
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: mode }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: mode }));
   }
   if (vehicle) await user.type(screen.getByLabelText('Vehicle Number *'), vehicle);
 }
