@@ -26,6 +26,7 @@ import {
   results,
   root,
   signedInPage,
+  sinceRecordingStopped,
   slowCpu,
 } from './bench/support.ts';
 
@@ -138,30 +139,6 @@ async function startUp(browser: Browser): Promise<void> {
 const TAP_TO_RECORDING = 'SOS tap to recording started';
 const STOP_TO_UPLOAD = 'SOS recording stopped to upload sent';
 
-/**
- * Milliseconds from the recorder's stop to the upload's request, both on the page's own clock: the mark
- * the SOS page leaves once the recorder has handed over its file, and the start of the "/api/sosService"
- * request in the page's resource timing. Infinity when either does not come within 30 s.
- */
-async function stopToUpload(page: Page): Promise<number> {
-  try {
-    const elapsed = await page.waitForFunction(
-      () => {
-        const stopped = performance.getEntriesByName('sos-recording-stopped', 'mark').at(-1);
-        const upload = performance
-          .getEntriesByType('resource')
-          .find((entry) => new URL(entry.name).pathname === '/api/sosService');
-        return stopped !== undefined && upload !== undefined ? upload.startTime - stopped.startTime : false;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    return Number(await elapsed.jsonValue());
-  } catch {
-    return Infinity;
-  }
-}
-
 async function sosTimings(browser: Browser): Promise<void> {
   const { context, page } = await signedInPage(browser);
   const sos = await homeSosButton(page);
@@ -184,7 +161,12 @@ async function sosTimings(browser: Browser): Promise<void> {
     unit: 'ms',
     budget: 500,
   });
-  results.push({ name: STOP_TO_UPLOAD, value: await stopToUpload(page), unit: 'ms', budget: 300 });
+  results.push({
+    name: STOP_TO_UPLOAD,
+    value: await sinceRecordingStopped(page, 'startTime', 30_000),
+    unit: 'ms',
+    budget: 300,
+  });
   await context.close();
 }
 

@@ -9,7 +9,7 @@ import type { Page } from 'playwright';
 import { emulatorDriver } from '../../emulator/driver.ts';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
 import { writeNoisyY4m } from './fakeVideo.ts';
-import { EMULATOR, homeSosButton, results, signedInPage } from './support.ts';
+import { EMULATOR, homeSosButton, results, signedInPage, sinceRecordingStopped } from './support.ts';
 
 const RECORDING_SECONDS = 10;
 const SOS_SERVICE = '/api/sosService';
@@ -59,24 +59,21 @@ export async function sosOnSlowLink(): Promise<void> {
     if (!sos) return failed('the home page has no SOS button');
     await throttle(page);
 
-    let answered: { at: number; status: number } | undefined;
+    let status: number | undefined;
     page.on('response', (response) => {
-      if (answered === undefined && new URL(response.url()).pathname === SOS_SERVICE)
-        answered = { at: Date.now(), status: response.status() };
+      if (status === undefined && new URL(response.url()).pathname === SOS_SERVICE)
+        status = response.status();
     });
     await sos.click();
     const countdown = page.locator('[data-route="/SosWidget"]').getByRole('timer').first();
     await countdown.waitFor({ state: 'visible', timeout: 15_000 });
-    // The countdown goes when the recording stops.
-    await countdown.waitFor({ state: 'hidden', timeout: (RECORDING_SECONDS + 10) * 1000 });
-    const stoppedAt = Date.now();
-    const until = stoppedAt + 60_000;
-    while (answered === undefined && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+    // From the recorder's own stop to the answer's last byte, on the page's clock.
+    const elapsed = await sinceRecordingStopped(page, 'responseEnd', (RECORDING_SECONDS + 70) * 1000);
     await context.close();
 
-    if (answered === undefined) return failed('no answer from "/sosService" within 60 s');
-    if (answered.status < 200 || answered.status > 299)
-      return failed(`"/sosService" answered ${answered.status}`);
+    if (elapsed === Infinity || status === undefined)
+      return failed('no answer from "/sosService" within 60 s');
+    if (status < 200 || status > 299) return failed(`"/sosService" answered ${status}`);
     const bytes = await uploadedVideoBytes();
     if (bytes !== null) {
       results.push({
@@ -89,7 +86,7 @@ export async function sosOnSlowLink(): Promise<void> {
     }
     results.push({
       name: UPLOAD_TIME,
-      value: answered.at - stoppedAt,
+      value: elapsed,
       unit: 'ms',
       budget: 10_000,
     });

@@ -78,3 +78,35 @@ export async function homeSosButton(page: Page): Promise<ReturnType<Page['locato
     return null;
   }
 }
+
+/**
+ * Milliseconds from the recorder's stop to a moment of the upload, both on the page's own clock: the mark
+ * the SOS page leaves once the recorder has handed over its file, and the upload's request start
+ * (`startTime`) or last byte of its answer (`responseEnd`) in the page's resource timing. Infinity when
+ * either does not come within `timeoutMs`.
+ */
+export async function sinceRecordingStopped(
+  page: Page,
+  until: 'startTime' | 'responseEnd',
+  timeoutMs: number,
+): Promise<number> {
+  try {
+    const elapsed = await page.waitForFunction(
+      (moment) => {
+        const stopped = performance.getEntriesByName('sos-recording-stopped', 'mark').at(-1);
+        const upload = performance
+          .getEntriesByType('resource')
+          .find((entry) => new URL(entry.name).pathname === '/api/sosService') as
+          PerformanceResourceTiming | undefined;
+        return stopped !== undefined && upload !== undefined && upload[moment] > 0
+          ? upload[moment] - stopped.startTime
+          : false;
+      },
+      until,
+      { timeout: timeoutMs, polling: 50 },
+    );
+    return Number(await elapsed.jsonValue());
+  } catch {
+    return Infinity;
+  }
+}
