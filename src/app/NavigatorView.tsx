@@ -40,6 +40,15 @@ export function usePageRoute(): PageRoute {
   return useScope().route;
 }
 
+/**
+ * Closes this page wherever it stands, and only it: a reply that lands while another page lies above
+ * (or after this one has gone) must not close that other page.
+ */
+export function useCloseThisPage(): () => void {
+  const { navigator, route } = useScope();
+  return () => void navigator.removeRoute(route);
+}
+
 /** Whether this page is still on the stack; late replies check it before touching the page. */
 export function usePageAlive(): () => boolean {
   const { route } = useScope();

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '../../../app/dialogs';
 import { logger } from '../../../app/logger';
-import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
+import { useCloseThisPage, usePageAlive } from '../../../app/NavigatorView';
 import { readProvider } from '../../../app/useProvider';
 import { UserLocationData } from '../../../Provider/UserLocationData';
 import { showFacadeToast } from '../../../Services/facadeToast';
@@ -55,7 +55,6 @@ export interface EmergencyRequestForm {
 }
 
 export function useEmergencyRequestForm(): EmergencyRequestForm {
-  const navigator = useNavigator();
   const alive = usePageAlive();
   const [mobileNumber, setMobileNumber] = useState<string | null>(null);
   const [place, setPlace] = useState<RequestPlace | null>(null);
@@ -85,9 +84,7 @@ export function useEmergencyRequestForm(): EmergencyRequestForm {
     );
   }, [alive]);
 
-  const closePage = (): void => {
-    if (alive()) navigator.pop();
-  };
+  const closePage = useCloseThisPage();
 
   async function tellFailure(spec: EmergencyRequestSpec): Promise<void> {
     if (!alive()) {

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '../../../app/dialogs';
 import { logger } from '../../../app/logger';
-import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
+import { useCloseThisPage, useNavigator, usePageAlive } from '../../../app/NavigatorView';
 import { readProvider } from '../../../app/useProvider';
 import { S } from '../../../generated/l10n';
 import type { DatumPS } from '../../../Models/Response/get_ps_directories_response';
@@ -98,9 +98,7 @@ export function useReportForm(startOwnList?: () => void): ReportForm {
     })().catch(() => logger.debug('stored details unreadable'));
   }, [alive, navigator]);
 
-  const closePage = (): void => {
-    if (alive()) navigator.pop();
-  };
+  const closePage = useCloseThisPage();
 
   async function post(service: ReportService, fields: ReportField[]): Promise<void> {
     posting.current = true;

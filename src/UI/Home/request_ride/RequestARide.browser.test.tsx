@@ -154,4 +154,18 @@ describe('the ride request', () => {
       expect(await emulator().driver.log({ path: SERVICE })).toHaveLength(1);
     },
   );
+
+  it('filed while another page lies over it, closes itself and not that page', async () => {
+    await emulator().driver.setFault({ path: SERVICE, delayMs: 1000, times: 1 });
+    const nav = await open();
+    await chooseKind('Others');
+    await submit();
+    await screen.findByRole('progressbar', { name: 'Submit' });
+    void nav.push(<p>above</p>);
+    await screen.findByText('Request Raised Successfully.');
+    // The page above has no name; the request's page is the one gone.
+    await waitFor(() =>
+      expect(nav.routes.map((route) => route.settings.name)).toEqual(['/below', undefined]),
+    );
+  });
 });
