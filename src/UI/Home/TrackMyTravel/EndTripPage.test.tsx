@@ -96,8 +96,12 @@ describe('live-trip page', () => {
   it('connects the tracker once with the trip, lists the cameras and shows that tracking is on', async () => {
     open();
     await endButton();
-    const live = fakes.trackers.filter((t) => t.connects.length > 0);
-    expect(live).toHaveLength(1);
+    // The page connects in an effect, which may run just after the button is drawn.
+    const live = await waitFor(() => {
+      const connected = fakes.trackers.filter((t) => t.connects.length > 0);
+      expect(connected).toHaveLength(1);
+      return connected;
+    });
     const [connect] = live[0]!.connects;
     expect(connect).toMatchObject({ tripId: 'KVT1000002', routePath: ['17.385,78.4867'] });
     expect(Current.toRawJson(connect!.origin)).toBe('{"latitude":17.385,"longitude":78.4867}');
