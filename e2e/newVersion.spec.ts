@@ -51,7 +51,7 @@ test.beforeAll(async () => {
     [builds.first, builds.second].map(async (build) => sosPage(await readdir(join(build, 'assets')))),
   );
   expect(before).toHaveLength(1);
-  expect(after).not.toContain(before[0]);
+  expect(after?.filter((name) => before?.includes(name))).toEqual([]);
   host = await startAppHost(builds.first);
 });
 
