@@ -15,10 +15,11 @@ cleanupOutdatedCaches();
 // Pages live in memory, not in the address, so every navigation is the app shell.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
-// A new version takes over at once, so the first visit already works offline.
-self.addEventListener('install', () => {
-  void self.skipWaiting();
-});
+// A new version waits until no page of the old one is open: such a page asks for its own version's
+// files, which this version's activation drops from the cache and the host no longer has. The first
+// version has no page to wait for and activates at once; it takes the page that installed it, so the
+// first visit already works offline. When a later version activates, no page of an older one is
+// under a worker any more: it takes only pages that have none.
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });

@@ -272,12 +272,10 @@ export interface Motion {
   onAccelerometer(listener: (event: AccelerometerEvent) => void, intervalMs?: number): () => void;
 }
 
-/** The store's in-app update check; in the browser, the service worker's update. */
+/** The store's in-app update check; in the browser, the service worker's update check. */
 export interface AppUpdate {
-  /** True when a newer version of the app is waiting. */
+  /** True when a newer version of the app is waiting for the pages of this one to close. */
   checkForUpdate(): Promise<boolean>;
-  /** Switches to the waiting version (reloads the app). */
-  performUpdate(): Promise<void>;
 }
 
 /** A phone-book entry as the contact chooser hands it over. */

@@ -4,12 +4,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { logger } from '../../app/logger';
+import { preloadOverlays } from '../../app/OverlayHost';
 import { useNavigator, usePageAlive } from '../../app/NavigatorView';
 import { readProvider } from '../../app/useProvider';
 import { CallService } from '../../CallService';
 import { Locale, S, useLanguage } from '../../generated/l10n';
 import { removeLaunchScreen } from '../../launchScreen';
 import { UserProvider } from '../../Provider/UserProvider';
+import { preloadSosWidget } from '../Home/Sos/sosWidgetRoute';
 import { AppStrings } from '../../Utils/AppStrings';
 import { CheckPermissions } from '../../Utils/CheckPermissions';
 import { isInternetAvailable } from '../../Utils/connectivity';
@@ -52,6 +54,10 @@ export function SplashScreen() {
       .catch(() => undefined);
     if (userId === null) return;
     removeLaunchScreen();
+    // A returning user goes on to the home page's SOS: its page and dialogs load beside the home page's
+    // own code, not after it. A new user's first page loads none of it.
+    void preloadSosWidget();
+    preloadOverlays();
     if (await probed()) {
       // The home page opens in the stored language; its texts may still be on their way (S.load's
       // own limit bounds the wait). The dialer, when offline, waits for nothing.

@@ -27,6 +27,7 @@ import { ScreenArguments } from '../../Utils/ScreenArguments';
 import { dialAction } from './dialTile';
 import type { HomeTile } from './homeTiles';
 import { BadgeHeader, Tile, asset, firstPageTiles, secondPageTiles } from './homeTiles';
+import { preloadSosWidget } from './Sos/sosWidgetRoute';
 import { SosButton } from './SosButton';
 import { PageDots, SwipePages } from './SwipePages';
 
@@ -85,7 +86,8 @@ export function HomePage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The SOS and Dial roads end in dialogs: their code should be here before a slow link matters.
+    // The SOS page and its dialogs are fetched now, not at the tap: an SOS must not wait on the network.
+    void preloadSosWidget();
     preloadOverlays();
     void initCamers();
     const fix = startUpFix();

@@ -1,20 +1,15 @@
-// App update fake: a scripted answer to the update check and a count of the updates performed.
+// App update fake: a scripted answer to the update check and a count of the checks.
 import type { AppUpdate } from '../types';
 
 export class FakeAppUpdate implements AppUpdate {
   /** What the check answers; an error makes it reject. */
   answer: boolean | Error = false;
   checks = 0;
-  updates = 0;
 
   async checkForUpdate(): Promise<boolean> {
     this.checks += 1;
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
-  }
-
-  async performUpdate(): Promise<void> {
-    this.updates += 1;
   }
 }
 

@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { showAppDialog } from '../../../app/dialogs';
 import { logger } from '../../../app/logger';
+import { preloadOverlays } from '../../../app/OverlayHost';
 import { useBackGuard, useNavigator, usePageRoute } from '../../../app/NavigatorView';
 import { useOnePage } from '../../../app/useOnePage';
 import { readProvider } from '../../../app/useProvider';
@@ -19,6 +20,7 @@ import { showFacadeToast } from '../../../Services/facadeToast';
 import { ScreenArguments } from '../../../Utils/ScreenArguments';
 import { APP_GRADIENT } from '../../Account/formPieces';
 import { BadgeHeader } from '../homeTiles';
+import { preloadSosWidget } from '../Sos/sosWidgetRoute';
 import { SosButton } from '../SosButton';
 import { useTripEnd } from './endTrip';
 import { LocationTracker } from './socket_location_tracker';
@@ -96,6 +98,9 @@ export function EndTripPage({ trip }: { trip: StartTripRequest }) {
       if (tracker.state !== 'closed' && tracker.state !== 'idle') tracker.stopLocationUpdates();
     });
     void initCamers();
+    // The SOS page and its dialogs are here before the SOS button is tapped.
+    void preloadSosWidget();
+    preloadOverlays();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- monitoring starts once per page
   }, []);
 
