@@ -1,4 +1,5 @@
-// Fault switches that tests set per route: a status, a delay, a dropped connection or a garbled body.
+// Fault switches that tests set per route: a status, a delay, a dropped connection, a garbled body or a
+// reply that trickles in.
 import type { FaultSpec } from './protocol';
 import { HttpError } from './httpError';
 
@@ -7,7 +8,18 @@ interface ActiveFault {
   remaining: number;
 }
 
-const KEYS = new Set(['method', 'path', 'prefix', 'status', 'body', 'delayMs', 'drop', 'garbage', 'times']);
+const KEYS = new Set([
+  'method',
+  'path',
+  'prefix',
+  'status',
+  'body',
+  'delayMs',
+  'drop',
+  'garbage',
+  'trickleMs',
+  'times',
+]);
 
 /** Checks a fault that came as untyped JSON (the driver endpoint); throws a 400 naming the bad field. */
 export function readFaultSpec(value: unknown): FaultSpec {
@@ -54,6 +66,8 @@ export function readFaultSpec(value: unknown): FaultSpec {
   if (drop !== undefined) spec.drop = drop;
   const garbage = flag('garbage');
   if (garbage !== undefined) spec.garbage = garbage;
+  const trickleMs = whole('trickleMs', 1, 60_000);
+  if (trickleMs !== undefined) spec.trickleMs = trickleMs;
   const times = whole('times', 1, 1_000_000);
   if (times !== undefined) spec.times = times;
   return spec;

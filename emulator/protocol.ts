@@ -17,6 +17,11 @@ export interface FaultSpec {
   drop?: boolean;
   /** Reply 200 (or `status`) with a body that is not cipher text. */
   garbage?: boolean;
+  /**
+   * Send the reply (this fault's, or the route's) with its headers at once, then its body one byte every
+   * this many milliseconds: a link that brings a reply in but never in full.
+   */
+  trickleMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }

@@ -188,6 +188,11 @@ describe('faults', () => {
       outcomes: ['200 echo'],
     },
     {
+      name: "the route's reply, trickled",
+      fault: { path: '/api/echo', trickleMs: 1 },
+      outcomes: ['200 echo'],
+    },
+    {
       name: 'another path: not applied',
       fault: { path: '/api/echo/x', status: 500 },
       outcomes: ['200 echo'],
@@ -201,10 +206,36 @@ describe('faults', () => {
     if (minMs !== undefined) expect(performance.now() - started).toBeGreaterThanOrEqual(minMs - 5);
   });
 
+  it('trickles a reply: its headers at once, then a byte at a time', async () => {
+    const every = 150;
+    await emulatorDriver(emulator.url).setFault({
+      path: '/api/echo',
+      status: 201,
+      body: 'abc',
+      trickleMs: every,
+    });
+    const started = performance.now();
+    const reply = await postEcho();
+    const headersAfter = performance.now() - started;
+    const chunks: string[] = [];
+    const reader = reply.body!.getReader();
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      chunks.push(new TextDecoder().decode(read.value));
+    }
+    expect(reply.status).toBe(201);
+    expect(headersAfter).toBeLessThan(every);
+    expect(chunks).toEqual(['a', 'b', 'c']);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(3 * every - 5);
+    expect(emulator.log.entries({ path: '/api/echo' }).map((entry) => entry.fault)).toEqual([
+      'status+trickle',
+    ]);
+  });
+
   it.each<{ name: string; fault: unknown }>([
     { name: 'a path without its "/"', fault: { path: 'api/echo', status: 500 } },
     { name: 'a status that is no status', fault: { path: '/api/echo', status: 1000 } },
     { name: 'a field it does not know', fault: { path: '/api/echo', staus: 500 } },
+    { name: 'a trickle without a pace', fault: { path: '/api/echo', trickleMs: 0 } },
   ])('refuses $name', async ({ fault }) => {
     const reply = await send('/__emulator/faults', { method: 'POST', body: JSON.stringify(fault) });
     expect(reply.status).toBe(400);

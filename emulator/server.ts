@@ -114,8 +114,15 @@ export async function createEmulator(options: EmulatorOptions): Promise<Emulator
     for (const hook of resetHooks) await hook();
   };
 
-  /** Serves a fault; false when it was only a delay and the route should answer. */
-  const applyFault = async (fault: FaultSpec, entry: LogEntry, res: ServerResponse): Promise<boolean> => {
+  /**
+   * Serves a fault up to its reply: 'dropped' when the connection was dropped, the fault's own reply, or
+   * undefined when the route should answer.
+   */
+  const applyFault = async (
+    fault: FaultSpec,
+    entry: LogEntry,
+    res: ServerResponse,
+  ): Promise<Reply | 'dropped' | undefined> => {
     const kinds: string[] = [];
     if (fault.delayMs !== undefined && fault.delayMs > 0) {
       kinds.push('delay');
@@ -130,15 +137,32 @@ export async function createEmulator(options: EmulatorOptions): Promise<Emulator
       kinds.push(fault.status !== undefined ? 'status' : 'body');
       reply = textReply(fault.status ?? 200, fault.body ?? '');
     }
+    if (fault.drop !== true && fault.trickleMs !== undefined) kinds.push('trickle');
     if (kinds.length > 0) entry.fault = kinds.join('+');
     if (fault.drop === true) {
       print(`${entry.method} ${entry.path} dropped`);
       res.socket?.destroy();
-      return true;
+      return 'dropped';
     }
-    if (reply === undefined) return false;
-    send(res, reply);
-    return true;
+    return reply;
+  };
+
+  /** Sends the headers at once, then the body a byte at a time, until it is whole or the client has gone. */
+  const trickle = async (res: ServerResponse, reply: Reply, everyMs: number): Promise<void> => {
+    let gone = false;
+    res.on('close', () => {
+      gone = true;
+    });
+    for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+    res.writeHead(reply.status);
+    res.flushHeaders();
+    const body = Buffer.from(reply.body ?? '');
+    for (let at = 0; at < body.length; at++) {
+      await sleep(everyMs);
+      if (gone) return;
+      res.write(body.subarray(at, at + 1));
+    }
+    res.end();
   };
 
   const dispatch = async (
@@ -187,9 +211,11 @@ export async function createEmulator(options: EmulatorOptions): Promise<Emulator
     });
     try {
       const fault = driver ? undefined : faults.take(method, url.pathname);
-      if (fault !== undefined && (await applyFault(fault, entry, res))) return;
-      const reply = await dispatch(req, res, url, entry);
-      if (reply !== undefined) send(res, reply);
+      const faulted = fault === undefined ? undefined : await applyFault(fault, entry, res);
+      if (faulted === 'dropped') return;
+      const reply = faulted ?? (await dispatch(req, res, url, entry));
+      if (reply !== undefined && fault?.trickleMs !== undefined) await trickle(res, reply, fault.trickleMs);
+      else if (reply !== undefined) send(res, reply);
       else if (!res.writableEnded && !res.headersSent) send(res, textReply(500, 'The route gave no reply'));
     } catch (error) {
       if (res.headersSent) {

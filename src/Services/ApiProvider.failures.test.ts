@@ -155,13 +155,15 @@ interface Case {
   case: string;
   fault: Omit<FaultSpec, 'path'>;
   applies?: Reply[];
-  /** No reply comes at all; the request limit is shortened to this. */
+  /** No reply comes in full; the request limit is shortened to this. */
   limitMs?: number;
 }
 
 const cases: Case[] = [
   { case: 'no reply (dropped)', fault: { drop: true } },
   { case: 'no reply within the time limit', fault: { delayMs: 10_000 }, limitMs: 150 },
+  // Bytes come faster than the limit, the whole reply far later.
+  { case: 'a reply that trickles in past the time limit', fault: { trickleMs: 100 }, limitMs: 500 },
   { case: '400', fault: { status: 400 } },
   { case: '404', fault: { status: 404 } },
   { case: '500', fault: { status: 500 } },

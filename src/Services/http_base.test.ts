@@ -92,15 +92,15 @@ describe('the time limit of a client', () => {
       timedOut: true,
     },
     {
-      name: 'a reply still arriving',
+      name: 'a reply still arriving at the limit',
       kind: 'reply',
       steps: [
         { at: 800, download: true },
         { at: 1600, download: true },
         { at: 2400, reply: true },
       ],
-      endsAt: 2400,
-      timedOut: false,
+      endsAt: LIMIT,
+      timedOut: true,
     },
     {
       name: 'an upload that keeps going past the limit',
@@ -122,6 +122,19 @@ describe('the time limit of a client', () => {
         { at: 1200, upload: true },
       ],
       endsAt: 1200 + LIMIT,
+      timedOut: true,
+    },
+    {
+      name: 'an upload whose reply still arrives at the limit after its last byte',
+      kind: 'upload',
+      steps: [
+        { at: 300, upload: true },
+        { at: 600, upload: true },
+        { at: 900, download: true },
+        { at: 1400, download: true },
+        { at: 2000, reply: true },
+      ],
+      endsAt: 600 + LIMIT,
       timedOut: true,
     },
     {

@@ -40,9 +40,9 @@ function leaveReplyAsItCame(data: unknown): unknown {
 }
 
 /**
- * How a client's requests end when nothing happens: `reply` fails a request that has had no reply for
- * the request limit; `upload` fails one that has sent nothing for the upload limit, or has had no reply
- * that long after its last byte went out.
+ * How a client's requests end when they do not: `reply` fails a request whose reply has not arrived in
+ * full within the request limit of its start; `upload` fails one that has sent nothing for the upload
+ * limit, or whose reply has not arrived in full that long after its last byte went out.
  */
 export type TimeLimitKind = 'reply' | 'upload';
 
@@ -52,6 +52,8 @@ type ProgressListener = ((event: AxiosProgressEvent) => void) | undefined;
  * Wraps an adapter (the platform's own unless told) with the time limit. It sits under the interceptors,
  * so a request past its limit reaches them and the caller as a failure before any reply (code ETIMEDOUT).
  * Our own timer rather than the transport's, so a page's fake clock can run it forward in tests.
+ * Bytes of a reply never extend the limit: a server that trickles one byte at a time would hold the page
+ * for ever.
  */
 export function timeLimitedAdapter(kind: TimeLimitKind, inner?: AxiosAdapter): AxiosAdapter {
   return (config) => {
@@ -68,7 +70,7 @@ export function timeLimitedAdapter(kind: TimeLimitKind, inner?: AxiosAdapter): A
         controller.abort();
       }, limitMs);
     };
-    // A reply that is still arriving has come; bytes of an upload that still go out are progress.
+    // Bytes of an upload that still go out are progress; the wait for its reply starts at the last one.
     const progressing = (listener: ProgressListener) => (event: AxiosProgressEvent) => {
       arm();
       listener?.(event);
@@ -81,7 +83,6 @@ export function timeLimitedAdapter(kind: TimeLimitKind, inner?: AxiosAdapter): A
     return adapter({
       ...config,
       signal: controller.signal,
-      onDownloadProgress: progressing(config.onDownloadProgress),
       ...(kind === 'upload' ? { onUploadProgress: progressing(config.onUploadProgress) } : {}),
     })
       .catch((failure: unknown) => {

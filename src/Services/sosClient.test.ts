@@ -73,23 +73,40 @@ describe('the SOS upload client', () => {
     ]);
   });
 
-  it.each([
-    ['the form', () => createSosClient().postSosForm(fields, file), '/api/sosService'],
-    ['the trip SOS', () => createSosClient().triggerTripSos('KVT1000003'), '/trips/v1/user/trigger-sos'],
-  ])('gives up on %s when no reply comes after the last byte', async (_name, send, path) => {
-    bed.emu.faults.set({ path, delayMs: 5000, status: 200, body: '{}' });
-    const restore = overrideTimeLimits({ uploadIdleMs: 200 });
-    try {
-      const failure = await failureOf(send());
-      expect(failure).toBeInstanceOf(SosRequestError);
-      expect([(failure as SosRequestError).status, (failure as SosRequestError).kind]).toEqual([
-        undefined,
-        'ETIMEDOUT',
-      ]);
-      // The whole body went out before the wait began.
-      expect(bed.emu.log.entries({ path })).toHaveLength(1);
-    } finally {
-      restore();
-    }
-  });
+  const sends = [
+    { send: 'the form', call: () => createSosClient().postSosForm(fields, file), path: '/api/sosService' },
+    {
+      send: 'the trip SOS',
+      call: () => createSosClient().triggerTripSos('KVT1000003'),
+      path: '/trips/v1/user/trigger-sos',
+    },
+  ];
+  const waits = [
+    { wait: 'when no reply comes', fault: { delayMs: 5000, status: 200, body: '{}' }, limitMs: 200 },
+    // A byte every 100 ms, the whole reply after some seconds.
+    {
+      wait: 'whose reply still trickles in',
+      fault: { trickleMs: 100, status: 200, body: '{"status":true,"message":"SOS raised"}' },
+      limitMs: 500,
+    },
+  ];
+  it.each(sends.flatMap((s) => waits.map((w) => ({ ...s, ...w }))))(
+    'gives up on $send $wait, at the limit after its last byte',
+    async ({ call: send, path, fault, limitMs }) => {
+      bed.emu.faults.set({ path, ...fault });
+      const restore = overrideTimeLimits({ uploadIdleMs: limitMs });
+      try {
+        const failure = await failureOf(send());
+        expect(failure).toBeInstanceOf(SosRequestError);
+        expect([(failure as SosRequestError).status, (failure as SosRequestError).kind]).toEqual([
+          undefined,
+          'ETIMEDOUT',
+        ]);
+        // The whole body went out before the wait began.
+        expect(bed.emu.log.entries({ path })).toHaveLength(1);
+      } finally {
+        restore();
+      }
+    },
+  );
 });

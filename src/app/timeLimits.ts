@@ -1,11 +1,14 @@
 // How long the app waits on the network and on the device: every wait ends, with the page's failure.
 
 export interface TimeLimits {
-  /** A request fails when no reply has come this long after it was sent (milliseconds). */
+  /**
+   * A request fails when its reply has not arrived in full this long after it was sent, however much of
+   * it is still arriving (milliseconds).
+   */
   readonly requestMs: number;
   /**
-   * An upload fails when it has made no progress for this long, or when no reply has come this long
-   * after its last byte went out (milliseconds).
+   * An upload fails when it has made no progress for this long, or when its reply has not arrived in
+   * full this long after its last byte went out (milliseconds).
    */
   readonly uploadIdleMs: number;
   /** A one-shot position fix fails when it has not come this long after it was asked for (milliseconds). */

@@ -1,6 +1,6 @@
 // A tiny HTTP server on 127.0.0.1 for client tests: answers by path and records what it was sent.
 import { createServer } from 'node:http';
-import type { IncomingHttpHeaders, Server } from 'node:http';
+import type { IncomingHttpHeaders, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface SeenRequest {
@@ -32,10 +32,29 @@ function close(server: Server): Promise<void> {
   });
 }
 
+function trickle(query: URLSearchParams, res: ServerResponse): void {
+  const everyMs = Number(query.get('every') ?? '100');
+  let left = Number(query.get('bytes') ?? 'Infinity');
+  res.writeHead(200, { 'content-type': 'text/plain' });
+  res.flushHeaders();
+  const timer = setInterval(() => {
+    if (left <= 0) {
+      clearInterval(timer);
+      res.end();
+      return;
+    }
+    left -= 1;
+    res.write('x');
+  }, everyMs);
+  res.on('close', () => clearInterval(timer));
+}
+
 /**
  * Paths: "/status/<code>" answers that status; "/destroy" drops the connection before any reply;
- * "/hang" never answers; "/bytes" answers three raw bytes; anything else answers 200. Replies echo the request (headers and body)
- * in the body and its authorization header in "x-echo".
+ * "/hang" never answers; "/bytes" answers three raw bytes; "/trickle?every=<ms>&bytes=<n>" sends its
+ * headers at once, then one byte every <ms> until <n> have gone (without end when absent); anything else
+ * answers 200. Replies echo the request (headers and body) in the body and its authorization header in
+ * "x-echo".
  */
 export async function startLoopbackServer(): Promise<LoopbackServer> {
   const seen: SeenRequest[] = [];
@@ -56,6 +75,10 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         return;
       }
       if (path === '/hang') return;
+      if (path === '/trickle') {
+        trickle(new URL(request.url, 'http://loopback').searchParams, res);
+        return;
+      }
       if (path === '/bytes') {
         res.writeHead(200, { 'content-type': 'application/octet-stream' });
         res.end(Buffer.from([0x00, 0xff, 0x10]));
