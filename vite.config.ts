@@ -138,8 +138,9 @@ export default defineConfig(({ mode, command }) => {
               enabled: true,
               headless: true,
               screenshotFailures: false,
-              // Its server takes the next free port when another checkout's test run holds the first.
-              api: { strictPort: false },
+              // BROWSER_TEST_PORT moves its server like the other servers' ports; when another checkout's
+              // run holds that port it takes the next free one.
+              api: { port: Number(process.env.BROWSER_TEST_PORT ?? 63315), strictPort: false },
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
               }),

@@ -1,7 +1,8 @@
-// Renders the home page's images (tiles, SOS button, header emblems, bottom bar), the road-safety tiles
-// and the map marker with Chromium from inline SVGs drawn around Material icon glyphs.
+// Renders the home page's images (tiles, SOS button, header emblems, bottom bar), the profile menu's,
+// the road-safety tiles and the map marker with Chromium from inline SVGs drawn around Material icon
+// glyphs; an .svg path gets the drawing itself.
 // Run: npx tsx scripts/make-home-images.ts [path...] (with paths, only those images are drawn again).
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
@@ -49,7 +50,7 @@ const pin = `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="96" view
 
 const roadSafety = 'public/assets/secondSlide/roadSafetySub';
 
-const images: [path: string, svg: string, type: 'png' | 'jpeg'][] = [
+const images: [path: string, svg: string, type: 'png' | 'jpeg' | 'svg'][] = [
   ['public/assets/images/locatiodil.png', pin, 'png'],
   [`${roadSafety}/blackspots.PNG`, badge('Warning', '#FFB300', '#E65100'), 'png'],
   [`${roadSafety}/accidentproneareas.PNG`, badge('CarCrash', '#F4511E', '#B71C1C'), 'png'],
@@ -73,6 +74,11 @@ const images: [path: string, svg: string, type: 'png' | 'jpeg'][] = [
   ['public/assets/images/home_white.png', plain('Home', '#D08300', 100), 'png'],
   ['public/assets/images/profile.jpeg', plain('AccountCircle', '#9E9E9E', 100, '#FFFFFF'), 'jpeg'],
   ['public/assets/firstSlide/request_a_ride.png', badge('AddLocationAlt', '#FF8A3D', '#C0430A'), 'png'],
+  // The older profile menu's rows; the host tells names apart by case, so "handgesture.PNG" stays as named.
+  ['public/assets/images/7.png', badge('Badge', '#26A69A', '#00695C'), 'png'],
+  ['public/assets/images/notification_yellow.svg', plain('Notifications', '#F9B800', 48), 'svg'],
+  ['public/assets/images/9.png', badge('HomeWork', '#7E57C2', '#4527A0'), 'png'],
+  ['public/assets/images/handgesture.PNG', badge('Vibration', '#EF6C00', '#B53D00'), 'png'],
 ];
 
 const only = process.argv.slice(2);
@@ -80,6 +86,10 @@ const only = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const page = await browser.newPage();
 for (const [path, svg, type] of images.filter(([p]) => only.length === 0 || only.includes(p))) {
+  if (type === 'svg') {
+    writeFileSync(path, `${svg.replace(/\n\s*\n/g, '\n')}\n`);
+    continue;
+  }
   const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
   const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
   await page.setViewportSize({ width, height });

@@ -1,8 +1,9 @@
 // Browser-test fixtures: a fresh emulator state per test, its request log kept when a test fails,
 // a record of the phone links (tel:, whatsapp:) the page opened, and checks, on every test, that no
-// page broke the built page's Content-Security-Policy and no console line held a text named secret.
+// page broke the built page's Content-Security-Policy, no console line held a text named secret and
+// the app got every file it asked its own server for.
 import { test as base, expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { emulatorDriver } from '../../emulator/driver';
 import type { EmulatorDriver, LoggedRequest } from '../../emulator/driver';
 import { DEMO_USER, LOG_SECRETS, setting } from './demoUser';
@@ -23,6 +24,15 @@ export interface Fixtures {
   logSecrets: readonly string[];
   /** The console lines of every page of the test, in order; checked against `logSecrets` at its end. */
   consoleLines: string[];
+  /** Files the app asked its own server for and did not get; any left at the test's end, not allowed, fail it. */
+  missingFiles: MissingFiles;
+}
+
+export interface MissingFiles {
+  /** Each one seen so far: how it was answered and its address. */
+  readonly seen: readonly string[];
+  /** A test that asks for a missing file on purpose names its address here, so that it does not fail the test. */
+  allow(url: RegExp): void;
 }
 
 export interface CspViolations {
@@ -71,6 +81,23 @@ const CSP_MARK = '[csp-violation]';
 /** A console line that reports a policy violation: the listener's, or Chromium's own report. */
 export function isCspReport(text: string): boolean {
   return text.startsWith(CSP_MARK) || /Content Security Policy/i.test(text);
+}
+
+// Requests for files whose answer must not be the app's page: a host (or the preview server's fallback)
+// answers an unknown path with index.html, which the browser then cannot draw or run.
+const FILE_REQUESTS = new Set(['image', 'media', 'font', 'script', 'stylesheet', 'manifest']);
+
+/** Why a response from the app's own server means a missing file, or undefined when it does not. */
+export function missingFile(response: Response, appOrigin: string): string | undefined {
+  const url = new URL(response.url());
+  if (url.origin !== appOrigin) return undefined;
+  if (response.status() === 404) return `404 ${url.href}`;
+  const type = response.headers()['content-type'] ?? '';
+  const file = /\.\w+$/.test(url.pathname) && !/\.html?$/i.test(url.pathname);
+  if (/^text\/html/i.test(type) && (file || FILE_REQUESTS.has(response.request().resourceType()))) {
+    return `the HTML page for ${url.href}`;
+  }
+  return undefined;
 }
 
 // The codes the current test was handed; tests run one at a time in a worker.
@@ -131,6 +158,22 @@ export const test = base.extend<Fixtures>({
       ]);
       secrets.delete('');
       for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+    },
+    { auto: true },
+  ],
+  missingFiles: [
+    async ({ context, baseURL }, use) => {
+      const appOrigin = new URL(baseURL ?? 'http://127.0.0.1/').origin;
+      const seen: string[] = [];
+      const allowed: RegExp[] = [];
+      // The context sees the requests of every page, and those its service worker makes for them.
+      context.on('response', (response) => {
+        const missing = missingFile(response, appOrigin);
+        if (missing !== undefined && !seen.includes(missing)) seen.push(missing);
+      });
+      await use({ seen, allow: (url) => allowed.push(url) });
+      const unexpected = seen.filter((entry) => !allowed.some((url) => url.test(entry)));
+      expect(unexpected, 'files the app asked its own server for and did not get').toEqual([]);
     },
     { auto: true },
   ],

@@ -12,6 +12,7 @@ import { registerMapRoutes } from './maps';
 import { registerLookupRoutes } from './lookups';
 import { UploadStore } from './multipart';
 import { registerPlacesRoutes } from './places';
+import { registerPrivacyRoutes } from './privacy';
 import { PetitionStore, registerRequestRoutes } from './requests';
 import { registerSosRoutes } from './sos';
 import { registerTripRoutes, TripStore } from './trips';
@@ -79,6 +80,7 @@ export function registerAll(
   registerGeocoderRoutes(routes, state.geocoder);
   registerPlacesRoutes(routes, settings.placesKey);
   registerMapRoutes(routes);
+  registerPrivacyRoutes(routes);
   emulator.onReset(() => {
     state.accounts.reset();
     state.trips.reset();
