@@ -1,6 +1,7 @@
 // The destination's place search: suggestions from the places service under the field as the user types
 // (after a 400 ms pause), and the picked place's position handed to the form.
 import { useEffect, useId, useRef, useState } from 'react';
+import type { KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -11,6 +12,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import ClearIcon from '@mui/icons-material/Clear';
 import { showSnackBar } from '../../../app/dialogs';
+import { useModalLayer } from '../../../app/modalLayers';
 import type { PlacesClient, PlaceSuggestion } from '../../../Services/placesClient';
 import { createPlacesClient } from '../../../Services/placesClient';
 
@@ -51,6 +53,7 @@ export function AddressAutocompleteWidget({
   const pickNo = useRef(0);
   const mounted = useRef(true);
   const listId = useId();
+  const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -114,8 +117,24 @@ export function AddressAutocompleteWidget({
   };
 
   const listShown = open && suggestions.length > 0;
+
+  // The open list stands over the form like the other drop-down lists: a back (or Escape) closes the
+  // list alone, and a search still under way does not open it again.
+  const closeList = (): void => {
+    cancelSearch();
+    setOpen(false);
+  };
+  useModalLayer(listShown, closeList);
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || !listShown) return;
+    event.preventDefault();
+    closeList();
+    // From an option, which goes with the list, back to the field.
+    input.current?.focus();
+  };
+
   return (
-    <Box>
+    <Box onKeyDown={onKeyDown}>
       <TextField
         id={id}
         fullWidth
@@ -123,6 +142,7 @@ export function AddressAutocompleteWidget({
         placeholder={PLACE_HINT}
         autoComplete="off"
         onChange={(e) => type(e.target.value)}
+        inputRef={input}
         sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
         slotProps={{
           htmlInput: {
