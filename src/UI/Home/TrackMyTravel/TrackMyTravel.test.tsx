@@ -338,6 +338,20 @@ describe('trip form', () => {
     },
   );
 
+  it('tells a trip saved after its form was left, on the page now on top', async () => {
+    const reply = deferred<SaveTripResponse>();
+    fakes.saveTrip.mockReturnValue(reply.promise);
+    const { user, nav, names } = open();
+    await fill(user);
+    await user.click(saveButton());
+    await screen.findByRole('progressbar', { name: 'Save' });
+    act(() => void nav.pop());
+    await waitFor(() => expect(names()).toEqual(['/below']));
+    await act(async () => reply.resolve(acknowledged));
+    expect(toastTexts()).toEqual(['Your Trip is created successfully']);
+    expect(names()).toEqual(['/below']);
+  });
+
   it('opens the login page when no user is stored', async () => {
     const { user, names } = open({});
     await fill(user);
