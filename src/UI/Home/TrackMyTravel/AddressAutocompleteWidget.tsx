@@ -3,6 +3,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
+import ClickAwayListener from '@mui/material/ClickAwayListener';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
@@ -118,8 +119,9 @@ export function AddressAutocompleteWidget({
 
   const listShown = open && suggestions.length > 0;
 
-  // The open list stands over the form like the other drop-down lists: a back (or Escape) closes the
-  // list alone, and a search still under way does not open it again.
+  // The open list stands over the form like the other drop-down lists: a back, Escape or a tap outside
+  // closes the list alone, and a search still under way does not open it again (over a page that may
+  // lie above the form by then).
   const closeList = (): void => {
     cancelSearch();
     setOpen(false);
@@ -134,46 +136,48 @@ export function AddressAutocompleteWidget({
   };
 
   return (
-    <Box onKeyDown={onKeyDown}>
-      <TextField
-        id={id}
-        fullWidth
-        value={value}
-        placeholder={PLACE_HINT}
-        autoComplete="off"
-        onChange={(e) => type(e.target.value)}
-        inputRef={input}
-        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
-        slotProps={{
-          htmlInput: {
-            role: 'combobox',
-            'aria-expanded': listShown,
-            'aria-controls': listShown ? listId : undefined,
-            'aria-autocomplete': 'list',
-          },
-          input: {
-            endAdornment:
-              value === '' ? undefined : (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Clear" edge="end" onClick={clear}>
-                    <ClearIcon />
-                  </IconButton>
-                </InputAdornment>
-              ),
-          },
-        }}
-      />
-      {listShown && (
-        <Paper elevation={3}>
-          <List id={listId} role="listbox" dense disablePadding>
-            {suggestions.map((s) => (
-              <ListItemButton key={s.placeId} role="option" aria-selected={false} onClick={() => pick(s)}>
-                <ListItemText primary={s.description} />
-              </ListItemButton>
-            ))}
-          </List>
-        </Paper>
-      )}
-    </Box>
+    <ClickAwayListener onClickAway={closeList}>
+      <Box onKeyDown={onKeyDown}>
+        <TextField
+          id={id}
+          fullWidth
+          value={value}
+          placeholder={PLACE_HINT}
+          autoComplete="off"
+          onChange={(e) => type(e.target.value)}
+          inputRef={input}
+          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
+          slotProps={{
+            htmlInput: {
+              role: 'combobox',
+              'aria-expanded': listShown,
+              'aria-controls': listShown ? listId : undefined,
+              'aria-autocomplete': 'list',
+            },
+            input: {
+              endAdornment:
+                value === '' ? undefined : (
+                  <InputAdornment position="end">
+                    <IconButton aria-label="Clear" edge="end" onClick={clear}>
+                      <ClearIcon />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+            },
+          }}
+        />
+        {listShown && (
+          <Paper elevation={3}>
+            <List id={listId} role="listbox" dense disablePadding>
+              {suggestions.map((s) => (
+                <ListItemButton key={s.placeId} role="option" aria-selected={false} onClick={() => pick(s)}>
+                  <ListItemText primary={s.description} />
+                </ListItemButton>
+              ))}
+            </List>
+          </Paper>
+        )}
+      </Box>
+    </ClickAwayListener>
   );
 }

@@ -318,16 +318,20 @@ describe('trip form', () => {
   it.each([
     { way: 'the back gesture', close: () => act(() => modalLayers.back()) },
     { way: 'Escape', close: (user: UserEvent) => user.keyboard('{Escape}') },
+    {
+      way: 'a tap outside',
+      close: (user: UserEvent) => user.click(screen.getByRole('heading', { name: 'Safe Travel' })),
+    },
   ])(
     'closes the open suggestion list alone by $way, and a search under way does not open it again',
     async ({ close }) => {
       const { user, names } = open();
       await fill(user, { search: '', mode: '', vehicle: 'mh12ab1234' });
-    await user.type(destination(), 'cent');
-    await screen.findByRole('listbox');
-    // A further letter starts another search, due after the pause.
-    await user.type(destination(), 'r');
-    await close(user);
+      await user.type(destination(), 'cent');
+      await screen.findByRole('listbox');
+      // A further letter starts another search, due after the pause.
+      await user.type(destination(), 'r');
+      await close(user);
       expect(screen.queryByRole('listbox')).toBeNull();
       expect(destination()).toHaveAttribute('aria-expanded', 'false');
       await act(() => new Promise((resolve) => setTimeout(resolve, DEBOUNCE_MS + 100)));
