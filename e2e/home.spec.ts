@@ -126,6 +126,20 @@ test.describe('the back gesture on the home page of a returning user', () => {
     await expectRoute(page, '/home_page');
   });
 
+  test('a back under the question closes it as "No"; the next back asks again', async ({ page }) => {
+    await expect(tile(page, 'Give a complaint')).toBeVisible();
+    await page.goBack();
+    await expect(closeDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectRoute(page, '/home_page');
+    await page.goBack();
+    await expect(closeDialog(page)).toBeVisible();
+    await closeDialog(page).getByRole('button', { name: 'No' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectRoute(page, '/home_page');
+  });
+
   test('shows its buttons as written, not in capitals', async ({ page }) => {
     await expect(tile(page, 'Give a complaint')).toBeVisible();
     await page.goBack();

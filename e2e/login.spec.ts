@@ -60,6 +60,38 @@ test('a new number is refused by login and goes on to the sign-up code page, the
   expect(await count(emulator, '/api/signupVerification')).toBe(1);
 });
 
+test.describe('a code verified after its page was left', () => {
+  for (const { number, codePage, check, verify, leadsTo } of [
+    {
+      number: DEMO_NUMBER,
+      codePage: '/login_verification',
+      check: '/api/loginVerification',
+      verify: false,
+      leadsTo: '/home_page',
+    },
+    {
+      number: NEW_NUMBER,
+      codePage: '/signup_verification',
+      check: '/api/signupVerification',
+      verify: true,
+      leadsTo: '/registration',
+    },
+  ]) {
+    test(`still leads from ${codePage} to ${leadsTo}`, async ({ page, emulator }) => {
+      await emulator.setFault({ path: check, delayMs: 2000, times: 1 });
+      await askForCode(page, number);
+      await expectRoute(page, codePage);
+      await codeField(page).pressSequentially(await codeSentTo(emulator, number));
+      if (verify) await page.getByRole('button', { name: 'VERIFY' }).click();
+      await expect(page.getByRole('button', { name: 'VERIFY' })).toBeDisabled();
+      await page.goBack();
+      await expectRoute(page, '/login_page');
+      await expectRoute(page, leadsTo);
+      expect(await count(emulator, check)).toBe(1);
+    });
+  }
+});
+
 test('no answer to the login request says the connection failed and asks for no sign-up code', async ({
   page,
   emulator,

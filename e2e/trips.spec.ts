@@ -7,6 +7,7 @@ import { DEMO_USER, LOG_SECRETS } from './support/demoUser';
 import { expect, expectRoute, test } from './support/fixtures';
 import { everyRowText, rowAt } from './support/listRows';
 import { monitorLog, pingPayloads, refuseMonitoring, seedTrips } from './support/monitor';
+import { toast } from './support/requestForms';
 import { seedSecureStore } from './support/secureStore';
 
 const SAVE = '/trips/v1/user/save-directions';
@@ -144,6 +145,72 @@ test('a trip is planned, saved, started, shared live, turned into an SOS and end
   await page.clock.fastForward(2500);
   await page.waitForTimeout(300);
   expect((await monitorLog()).pings).toHaveLength(3);
+});
+
+test('a back or Escape under the place suggestions closes the list alone; the form keeps what was typed', async ({
+  page,
+}) => {
+  await openHome(page);
+  await top(page, '/home_page').getByRole('button', { name: 'Safe Travel', exact: true }).click();
+  await page.getByRole('button', { name: 'New Track Request' }).click();
+  await expectRoute(page, '/track_my_travel');
+  const form = top(page, '/track_my_travel');
+  const vehicle = form.getByLabel('Vehicle Number *');
+  const destination = form.getByRole('combobox');
+  await expect(form.getByLabel('From Address / Current Location *')).toHaveValue(/Lantern Street/);
+  await vehicle.pressSequentially('mh12ab1234');
+  await destination.pressSequentially('cent');
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await destination.press('Escape');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await destination.pressSequentially('ral');
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expectRoute(page, '/track_my_travel');
+  await expect(destination).toHaveValue('central');
+  await expect(vehicle).toHaveValue('MH 12 AB 1234');
+  await page.goBack();
+  await expectRoute(page, '/track_my_travelHomePage');
+});
+
+test('a trip saved after its form was left is told on the page now on top', async ({ page, emulator }) => {
+  await emulator.setFault({ path: SAVE, delayMs: 2000, times: 1 });
+  await openHome(page);
+  await planTrip(page);
+  const form = top(page, '/track_my_travel');
+  await form.getByLabel('Vehicle Number *').pressSequentially('mh12ab1234');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form.getByRole('progressbar', { name: 'Save' })).toBeVisible();
+  await page.goBack();
+  await expectRoute(page, '/track_my_travelHomePage');
+  await expect(toast(page)).toHaveText('Your Trip is created successfully');
+  expect((await bodies(emulator, SAVE)).map((r) => r.status)).toEqual([200]);
+});
+
+test('a back under the stop-tracking question closes it as "No"; the live-trip page stays', async ({
+  page,
+}) => {
+  const [id] = await seedTrips(DEMO_USER_ID, [{ status: 'registered' }]);
+  await openHome(page);
+  await top(page, '/home_page').getByRole('button', { name: 'Safe Travel', exact: true }).click();
+  await page.getByRole('button', { name: 'My Trips' }).click();
+  await top(page, '/my_trips_page')
+    .getByRole('article', { name: `ID: ${id}` })
+    .getByRole('button', { name: 'Start Track' })
+    .click();
+  await expectRoute(page, '/end_trip_page');
+  // The page's own code has loaded, and with it its guard of the back gesture.
+  await expect(top(page, '/end_trip_page').getByRole('button', { name: 'End Trip' })).toBeVisible();
+  const question = page.getByRole('dialog', { name: 'Do you want to stop tracking?' });
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectRoute(page, '/end_trip_page');
+  await expect(page.getByText('Please Click on End Trip button to Stop tracking.')).toHaveCount(0);
+  await page.goBack();
+  await expect(question).toBeVisible();
 });
 
 test('a refused connection says so once and takes the user back to the trip form', async ({ page }) => {

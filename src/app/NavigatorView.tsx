@@ -49,6 +49,22 @@ export function useCloseThisPage(): () => void {
   return () => void navigator.removeRoute(route);
 }
 
+/**
+ * Puts a named page in this page's place and on top: a result that lands after this page was left (or
+ * while another lies above it) still ends on the page it leads to, and this page goes.
+ */
+export function useReplaceThisPage(): (name: string, args?: unknown) => void {
+  const { navigator, route } = useScope();
+  return (name, args) => {
+    if (navigator.current === route) {
+      void navigator.pushReplacementNamed(name, args);
+      return;
+    }
+    navigator.removeRoute(route);
+    void navigator.pushNamed(name, args);
+  };
+}
+
 /** Whether this page is still on the stack; late replies check it before touching the page. */
 export function usePageAlive(): () => boolean {
   const { route } = useScope();

@@ -52,8 +52,9 @@ export default function OverlayViews() {
         <Dialog
           key={d.id}
           open
-          onClose={() => {
-            if (d.dismissible) d.close();
+          // Escape is the keyboard's back.
+          onClose={(_event, reason) => {
+            if (reason === 'escapeKeyDown' ? d.closesOnBack : d.dismissible) d.close();
           }}
         >
           {d.content(d.close)}

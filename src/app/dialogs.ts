@@ -6,8 +6,10 @@ import { modalLayers } from './modalLayers';
 export interface OpenDialog {
   id: number;
   content: (close: (result?: unknown) => void) => ReactNode;
-  /** Whether a tap outside or the back gesture closes it. */
+  /** Whether a tap outside closes it. */
   dismissible: boolean;
+  /** Whether the back gesture (or Escape) closes it, as a dismissal; otherwise it stays. */
+  closesOnBack: boolean;
   close: (result?: unknown) => void;
 }
 
@@ -27,15 +29,16 @@ class Overlays extends ChangeNotifier {
   open<R>(
     content: OpenDialog['content'],
     dismissible: boolean,
+    closesOnBack = dismissible,
   ): { result: Promise<R | undefined>; close: (result?: R) => void } {
     const id = this.nextId++;
     let resolve!: (value: R | undefined) => void;
     const result = new Promise<R | undefined>((r) => {
       resolve = r;
     });
-    // The back gesture closes a dismissible dialog and leaves the others up; never the page beneath.
+    // The back gesture acts on the dialog alone, never on the page beneath.
     const leaveLayers = modalLayers.add(() => {
-      if (dismissible) close();
+      if (closesOnBack) close();
     });
     const close = (value?: unknown): void => {
       if (!this.dialogs.some((d) => d.id === id)) return;
@@ -44,7 +47,7 @@ class Overlays extends ChangeNotifier {
       this.notifyListeners();
       resolve(value as R | undefined);
     };
-    this.dialogs = [...this.dialogs, { id, content, dismissible, close }];
+    this.dialogs = [...this.dialogs, { id, content, dismissible, closesOnBack, close }];
     this.notifyListeners();
     return { result, close };
   }
@@ -70,12 +73,16 @@ class Overlays extends ChangeNotifier {
 
 export const overlays = new Overlays();
 
-/** Shows a dialog; resolves with what it was closed with (undefined when dismissed). */
+/**
+ * Shows a dialog; resolves with what it was closed with (undefined when dismissed). `dismissible`: a tap
+ * outside closes it. The back gesture closes it either way, as the toolkit's back does: only the modal
+ * progress dialogs stay under it.
+ */
 export function showAppDialog<R = unknown>(
   content: (close: (result?: R) => void) => ReactNode,
   options: { dismissible?: boolean } = {},
 ): Promise<R | undefined> {
-  return overlays.open<R>(content as OpenDialog['content'], options.dismissible ?? true).result;
+  return overlays.open<R>(content as OpenDialog['content'], options.dismissible ?? true, true).result;
 }
 
 export function showSnackBar(

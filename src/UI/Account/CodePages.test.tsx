@@ -152,6 +152,47 @@ describe.each([
   });
 });
 
+describe('a verified code that lands after its page was left', () => {
+  /** Holds the check's reply back; answers what lets it through. */
+  function holdLogin(): () => void {
+    const reply = pending<LoginVerificationResponse>();
+    vi.spyOn(ApiProvider.prototype, 'verifyloginOTP').mockReturnValue(reply.promise);
+    vi.spyOn(ApiProvider.prototype, 'getUser').mockResolvedValue(profile({ id: 'u-1' }));
+    return () => reply.resolve(loginReply(user));
+  }
+  function holdSignUp(): () => void {
+    const reply = pending<SignUpVerificationResponse>();
+    vi.spyOn(ApiProvider.prototype, 'verifySignOTP').mockReturnValue(reply.promise);
+    vi.spyOn(ApiProvider.prototype, 'getUser').mockResolvedValue(
+      profile({ id: 'u-9', mobileNumberVerification: true, userVerification: false }),
+    );
+    return () =>
+      reply.resolve(
+        SignUpVerificationResponse.create({
+          status: true,
+          message: 'OTP verified successfully',
+          data: SignUpVerificationResponseData.create({ userId: 'u-9', mobileNumber: NUMBER }),
+        }),
+      );
+  }
+
+  it.each([
+    { page: '/login_verification', hold: holdLogin, leadsTo: '/home_page' },
+    { page: '/signup_verification', hold: holdSignUp, leadsTo: '/registration' },
+  ] as const)('$page still goes on to $leadsTo', async ({ page, hold, leadsTo }) => {
+    const letThrough = hold();
+    const { nav, field, verify } = await open(page);
+    await userEvent.type(field, '123456');
+    if (page === '/signup_verification') await userEvent.click(verify());
+    await waitFor(() => expect(verify()).toBeDisabled());
+    act(() => void nav.pop());
+    await waitFor(() => expect(nav.routes.map((r) => r.settings.name)).toEqual(['/login_page']));
+    letThrough();
+    await screen.findByText(leadsTo);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/login_page', leadsTo]);
+  });
+});
+
 describe('login code page', () => {
   it('sends the sixth digit once; the error line stays until the next VERIFY', async () => {
     const sent = vi.spyOn(ApiProvider.prototype, 'verifyloginOTP').mockRejectedValue(new ApiError());

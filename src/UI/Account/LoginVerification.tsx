@@ -1,7 +1,8 @@
-// The login code page: a verified code stores the user's profile and contacts and opens the home page.
+// The login code page: a verified code stores the user's profile and contacts and opens the home page,
+// also when the check ends after the page was left.
 import { showSnackBar } from '../../app/dialogs';
 import { logger } from '../../app/logger';
-import { useNavigator, usePageAlive } from '../../app/NavigatorView';
+import { useReplaceThisPage } from '../../app/NavigatorView';
 import { readProvider } from '../../app/useProvider';
 import { S } from '../../generated/l10n';
 import { platform } from '../../platform/platform';
@@ -12,8 +13,7 @@ import { CodePage } from './CodePage';
 import { checkLoginCode, fetchProfile, reportVerifiedCode, storeLoginProfile } from './signIn';
 
 export function LoginVerification() {
-  const navigator = useNavigator();
-  const alive = usePageAlive();
+  const replaceThisPage = useReplaceThisPage();
 
   async function VerifiyOtp(mobileNumber: string, code: string): Promise<void> {
     const api = new ApiProvider(undefined);
@@ -33,7 +33,8 @@ export function LoginVerification() {
     // Signed in from here on: a failed fetch leaves the profile to the home page's next start.
     const profile = await fetchProfile(api, user.id);
     if (profile !== undefined) readProvider(UserProvider).userProfileResponse = profile;
-    if (alive()) void navigator.pushReplacementNamed('/home_page');
+    // Signed in: the home page comes up whatever page is on top by now.
+    replaceThisPage('/home_page');
   }
 
   return (

@@ -1,6 +1,7 @@
-// The sign-up code page: a verified code leads, by the profile's flags, to the registration page.
+// The sign-up code page: a verified code leads, by the profile's flags, to the registration page, also
+// when the check ends after the page was left.
 import { showSnackBar } from '../../app/dialogs';
-import { useNavigator, usePageAlive } from '../../app/NavigatorView';
+import { useNavigator } from '../../app/NavigatorView';
 import { platform } from '../../platform/platform';
 import { ApiProvider } from '../../Services/ApiProvider';
 import { CodePage } from './CodePage';
@@ -8,7 +9,6 @@ import { checkSignUpCode, fetchProfile, registrationArgument, reportVerifiedCode
 
 export function SignupVerification() {
   const navigator = useNavigator();
-  const alive = usePageAlive();
 
   // Stores nothing: the profile is kept once the emergency contacts are registered.
   async function verify(mobileNumber: string, code: string): Promise<void> {
@@ -20,7 +20,8 @@ export function SignupVerification() {
     const profile = await fetchProfile(api, verified.data?.userId ?? '');
     if (profile === undefined) return;
     const argument = registrationArgument(verified, profile, mobileNumber);
-    if (argument !== undefined && alive()) void navigator.pushNamed('/registration', argument);
+    // Pushed on whatever page is on top by now: the code is verified even if its page was left.
+    if (argument !== undefined) void navigator.pushNamed('/registration', argument);
   }
 
   return (

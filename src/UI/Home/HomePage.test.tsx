@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlays } from '../../app/dialogs';
+import { modalLayers } from '../../app/modalLayers';
 import { overrideTimeLimits } from '../../app/timeLimits';
 import { Navigator } from '../../app/navigator';
 import type { RouteGenerator } from '../../app/navigator';
@@ -155,6 +156,32 @@ describe('HomePage', () => {
     expect(page.nav.current?.settings.name).toBe('/home_page');
     await userEvent.click(screen.getByRole('button', { name: 'SOS' }));
     expect(page.nav.current?.settings.name).toBe('/SosWidget');
+  });
+
+  it.each([
+    {
+      way: 'the "No" button',
+      answer: (dialog: HTMLElement) => userEvent.click(within(dialog).getByRole('button', { name: 'No' })),
+    },
+    { way: 'the back gesture', answer: () => act(async () => modalLayers.back()) },
+    { way: 'Escape', answer: () => userEvent.keyboard('{Escape}') },
+  ])('answers the close question "No" by $way: the page stays and builds again', async ({ answer }) => {
+    // The navigator consults the guard of a page above another.
+    const page = open({}, '/korveth_page');
+    page.show();
+    await screen.findByRole('button', { name: 'SOS' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Offline, each build of the page opens the dialer on 112: a count of the builds.
+    act(() => page.connectivity.emit(['none']));
+    await userEvent.click(home());
+    expect(dialled(page.launcher)).toBe(1);
+    expect(await act(() => page.nav.maybePop())).toBe(false);
+    const dialog = await screen.findByRole('dialog', { name: 'Do you want to close the App?' });
+    await answer(dialog);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(dialled(page.launcher)).toBe(2);
+    expect(page.appWindow.closeRequests).toBe(0);
+    expect(page.nav.routes.map((r) => r.settings.name)).toEqual(['/korveth_page', '/home_page']);
   });
 
   it('opens one SOS page for two quick taps, and another once it has closed', async () => {

@@ -119,22 +119,16 @@ export function HomePage() {
   });
 
   useBackGuard(() => {
-    void showAppDialog(
+    // A tap outside leaves it up; a back closes it as "No" does.
+    void showAppDialog<'yes'>(
       (close) => (
         <>
           <DialogTitle>{`${S.current.closeApp}?`}</DialogTitle>
           <DialogActions>
+            <Button onClick={() => close()}>{S.current.no}</Button>
             <Button
               onClick={() => {
-                close();
-                rebuild();
-              }}
-            >
-              {S.current.no}
-            </Button>
-            <Button
-              onClick={() => {
-                close();
+                close('yes');
                 // A browser closes only a window it lets the page close; where it refuses, the home
                 // page stays as it was.
                 platform.appWindow.close();
@@ -146,7 +140,9 @@ export function HomePage() {
         </>
       ),
       { dismissible: false },
-    );
+    ).then((answer) => {
+      if (answer !== 'yes' && alive()) rebuild();
+    });
     return false;
   });
 

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import userEvent from '@testing-library/user-event';
 import { overlays } from '../../app/dialogs';
 import { setLogSink } from '../../app/logger';
+import { modalLayers } from '../../app/modalLayers';
 import { Navigator } from '../../app/navigator';
 import type { RouteSettings } from '../../app/navigator';
 import { toasts } from '../../app/toast';
@@ -200,25 +201,35 @@ describe('NearBy, "Near You"', () => {
     await waitFor(() => expect(nav.routes).toHaveLength(3));
   });
 
-  it('tells a refused position with a toast and a dialog, and keeps searching from 0/0', async () => {
-    api.GetNearByPs.mockResolvedValue(found());
-    const position = new FakePosition();
-    position.permission = 'denied';
-    position.permissionAnswers.push('denied', 'denied', 'permanentlyDenied');
-    open('Near You', position);
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('heading')).toHaveTextContent('Korveth Women & Child Safety App');
-    expect(toasts.pending().map((t) => t.message)).toEqual([
-      'Permisisons Denied',
-      'Permisions Denied With Out Location',
-    ]);
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Open' }));
-    expect(position.calls.filter((c) => c === 'requestPermission')).toHaveLength(3);
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(api.GetNearByPs.mock.calls).toEqual([['0.0', '0.0', 5]]);
-  });
+  it.each([
+    {
+      way: '"Close"',
+      close: (dialog: HTMLElement) => userEvent.click(within(dialog).getByRole('button', { name: 'Close' })),
+    },
+    { way: 'the back gesture', close: () => act(() => modalLayers.back()) },
+  ])(
+    'tells a refused position with a toast and a dialog that $way closes, and keeps searching from 0/0',
+    async ({ close }) => {
+      api.GetNearByPs.mockResolvedValue(found());
+      const position = new FakePosition();
+      position.permission = 'denied';
+      position.permissionAnswers.push('denied', 'denied', 'permanentlyDenied');
+      open('Near You', position);
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByRole('heading')).toHaveTextContent('Korveth Women & Child Safety App');
+      expect(toasts.pending().map((t) => t.message)).toEqual([
+        'Permisisons Denied',
+        'Permisions Denied With Out Location',
+      ]);
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Open' }));
+      expect(position.calls.filter((c) => c === 'requestPermission')).toHaveLength(3);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      await close(dialog);
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(screen.getByRole('button', { name: 'Locate On Map' })).toBeInTheDocument();
+      expect(api.GetNearByPs.mock.calls).toEqual([['0.0', '0.0', 5]]);
+    },
+  );
 
   it('stays at 0/0 without a word when the fix fails', async () => {
     api.GetNearByPs.mockResolvedValue(found());

@@ -1,4 +1,5 @@
-// The SOS pages' dialogs: the modal progress dialog and the result dialogs, each closed only by its buttons.
+// The SOS pages' dialogs: the modal progress dialog, which only the upload closes, and the result
+// dialogs, closed by their buttons or a back.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -41,7 +42,8 @@ export function showSosProgress(): { close(): void } {
 
 /**
  * An alert dialog whose buttons all close it; resolves with the index of the button pressed, or null
- * when a dismissible one was dismissed (a tap outside, the back gesture).
+ * when a dismissible one was dismissed (a tap outside, the back gesture). A back under one that is not
+ * dismissible counts as its first button.
  */
 export function showAlert(
   title: string,
@@ -67,7 +69,7 @@ export function showAlert(
         </DialogActions>
       </>
     ),
-    // An emergency outcome must be seen: unless told otherwise, only a button closes these.
+    // An emergency outcome must be seen: unless told otherwise, a tap outside does not close these.
     { dismissible },
   ).then((index) => index ?? (dismissible ? null : 0));
 }

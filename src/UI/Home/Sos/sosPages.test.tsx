@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlays } from '../../../app/dialogs';
 import { setLogSink } from '../../../app/logger';
+import { modalLayers } from '../../../app/modalLayers';
 import { Navigator } from '../../../app/navigator';
 import { MyApp } from '../../../MyApp';
 import { FakeCamera } from '../../../platform/fakes/camera';
@@ -101,16 +102,24 @@ describe('the SOS pages', () => {
     restore();
   });
 
-  it('shows the trip-failure dialog in the chosen language; its button closes the page', async () => {
+  it.each([
+    {
+      way: 'its button',
+      answer: () =>
+        userEvent
+          .setup({ advanceTimers: vi.advanceTimersByTime })
+          .click(screen.getByRole('button', { name: 'Ok' })),
+    },
+    // A tap outside leaves it up; a back does what its buttons do.
+    { way: 'a back', answer: async () => act(() => modalLayers.back()) },
+  ])('shows the trip-failure dialog in the chosen language; $way closes the page', async ({ answer }) => {
     client.trip = () => Promise.reject(new SosRequestError(400, undefined, 'ERR_BAD_REQUEST'));
     const { nav, restore } = open(new ScreenArguments(true, 'KVT1000003'));
     await recordTenSeconds();
     const dialog = await screen.findByRole('dialog', { name: 'Korveth Women & child Safety' });
     expect(dialog).toHaveTextContent('Error Occurred Please try again');
     expect(pageNames(nav)).toEqual(['/below', '/SosWidget']);
-    await userEvent
-      .setup({ advanceTimers: vi.advanceTimersByTime })
-      .click(screen.getByRole('button', { name: 'Ok' }));
+    await answer();
     await vi.waitFor(() => expect(pageNames(nav)).toEqual(['/below']));
     restore();
   });

@@ -1,7 +1,9 @@
 // The destination's place search: suggestions from the places service under the field as the user types
 // (after a 400 ms pause), and the picked place's position handed to the form.
 import { useEffect, useId, useRef, useState } from 'react';
+import type { KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
+import ClickAwayListener from '@mui/material/ClickAwayListener';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
@@ -11,6 +13,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import ClearIcon from '@mui/icons-material/Clear';
 import { showSnackBar } from '../../../app/dialogs';
+import { useModalLayer } from '../../../app/modalLayers';
 import type { PlacesClient, PlaceSuggestion } from '../../../Services/placesClient';
 import { createPlacesClient } from '../../../Services/placesClient';
 
@@ -51,6 +54,7 @@ export function AddressAutocompleteWidget({
   const pickNo = useRef(0);
   const mounted = useRef(true);
   const listId = useId();
+  const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -114,46 +118,66 @@ export function AddressAutocompleteWidget({
   };
 
   const listShown = open && suggestions.length > 0;
+
+  // The open list stands over the form like the other drop-down lists: a back, Escape or a tap outside
+  // closes the list alone, and a search still under way does not open it again (over a page that may
+  // lie above the form by then).
+  const closeList = (): void => {
+    cancelSearch();
+    setOpen(false);
+  };
+  useModalLayer(listShown, closeList);
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || !listShown) return;
+    event.preventDefault();
+    closeList();
+    // From an option, which goes with the list, back to the field.
+    input.current?.focus();
+  };
+
   return (
-    <Box>
-      <TextField
-        id={id}
-        fullWidth
-        value={value}
-        placeholder={PLACE_HINT}
-        autoComplete="off"
-        onChange={(e) => type(e.target.value)}
-        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
-        slotProps={{
-          htmlInput: {
-            role: 'combobox',
-            'aria-expanded': listShown,
-            'aria-controls': listShown ? listId : undefined,
-            'aria-autocomplete': 'list',
-          },
-          input: {
-            endAdornment:
-              value === '' ? undefined : (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Clear" edge="end" onClick={clear}>
-                    <ClearIcon />
-                  </IconButton>
-                </InputAdornment>
-              ),
-          },
-        }}
-      />
-      {listShown && (
-        <Paper elevation={3}>
-          <List id={listId} role="listbox" dense disablePadding>
-            {suggestions.map((s) => (
-              <ListItemButton key={s.placeId} role="option" aria-selected={false} onClick={() => pick(s)}>
-                <ListItemText primary={s.description} />
-              </ListItemButton>
-            ))}
-          </List>
-        </Paper>
-      )}
-    </Box>
+    <ClickAwayListener onClickAway={closeList}>
+      <Box onKeyDown={onKeyDown}>
+        <TextField
+          id={id}
+          fullWidth
+          value={value}
+          placeholder={PLACE_HINT}
+          autoComplete="off"
+          onChange={(e) => type(e.target.value)}
+          inputRef={input}
+          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
+          slotProps={{
+            htmlInput: {
+              role: 'combobox',
+              'aria-expanded': listShown,
+              'aria-controls': listShown ? listId : undefined,
+              'aria-autocomplete': 'list',
+            },
+            input: {
+              endAdornment:
+                value === '' ? undefined : (
+                  <InputAdornment position="end">
+                    <IconButton aria-label="Clear" edge="end" onClick={clear}>
+                      <ClearIcon />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+            },
+          }}
+        />
+        {listShown && (
+          <Paper elevation={3}>
+            <List id={listId} role="listbox" dense disablePadding>
+              {suggestions.map((s) => (
+                <ListItemButton key={s.placeId} role="option" aria-selected={false} onClick={() => pick(s)}>
+                  <ListItemText primary={s.description} />
+                </ListItemButton>
+              ))}
+            </List>
+          </Paper>
+        )}
+      </Box>
+    </ClickAwayListener>
   );
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { overlays } from '../../../app/dialogs';
+import { modalLayers } from '../../../app/modalLayers';
 import { toasts } from '../../../app/toast';
 import { readProvider } from '../../../app/useProvider';
 import { Locale, S } from '../../../generated/l10n';
@@ -184,16 +186,21 @@ describe('live-trip page', () => {
     expect(fakes.endTrip).toHaveBeenCalledOnce();
   });
 
+  const tap = (name: string) => (user: UserEvent, dialog: HTMLElement) =>
+    user.click(within(dialog).getByRole('button', { name }));
   it.each([
-    ['No', []],
-    ['Yes', ['Please Click on End Trip button to Stop tracking.']],
-  ])('asks on back and stays whatever the answer (%s)', async (answer, told) => {
+    { way: '"No"', answer: tap('No'), told: [] },
+    { way: '"Yes"', answer: tap('Yes'), told: ['Please Click on End Trip button to Stop tracking.'] },
+    // Both close the question as "No" does.
+    { way: 'a second back', answer: () => act(() => modalLayers.back()), told: [] },
+    { way: 'Escape', answer: (user: UserEvent) => user.keyboard('{Escape}'), told: [] },
+  ])('asks on back and stays whatever the answer ($way)', async ({ answer, told }) => {
     const { user, nav, names } = open();
     await endButton();
     expect(await act(() => nav.maybePop())).toBe(false);
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Do you want to stop tracking?');
-    await user.click(within(dialog).getByRole('button', { name: answer }));
+    await answer(user, dialog);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(toastTexts()).toEqual(told);
     expect(names().at(-1)).toBe('/end_trip_page');

@@ -27,6 +27,7 @@ import { LocationTracker } from './socket_location_tracker';
 import { TrackingNotice } from './TrackingNotice';
 import { GradientButton } from './tripPieces';
 
+/** A tap outside leaves the question up; a back closes it as "No" does. */
 function askToStay(): void {
   const s = S.current;
   void showAppDialog(

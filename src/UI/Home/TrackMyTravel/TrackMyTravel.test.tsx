@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { overlays } from '../../../app/dialogs';
+import { modalLayers } from '../../../app/modalLayers';
 import { overrideTimeLimits } from '../../../app/timeLimits';
 import { toasts } from '../../../app/toast';
 import { Locale, S } from '../../../generated/l10n';
@@ -12,6 +14,7 @@ import { FakePush } from '../../../platform/fakes/push';
 import { PlacesError } from '../../../Services/placesClient';
 import type * as PlacesModule from '../../../Services/placesClient';
 import { deferred } from '../../../test/deferred';
+import { DEBOUNCE_MS } from './AddressAutocompleteWidget';
 import { closeTripPage, MOBILE, openTripPage, USER_ID } from './testBed';
 
 const fakes = vi.hoisted(() => ({
@@ -310,6 +313,47 @@ describe('trip form', () => {
     position.fixes.push(fix);
     open(undefined, position);
     expect(await screen.findByRole('alert')).toHaveTextContent('Unable to get the current location.');
+  });
+
+  it.each([
+    { way: 'the back gesture', close: () => act(() => modalLayers.back()) },
+    { way: 'Escape', close: (user: UserEvent) => user.keyboard('{Escape}') },
+    {
+      way: 'a tap outside',
+      close: (user: UserEvent) => user.click(screen.getByRole('heading', { name: 'Safe Travel' })),
+    },
+  ])(
+    'closes the open suggestion list alone by $way, and a search under way does not open it again',
+    async ({ close }) => {
+      const { user, names } = open();
+      await fill(user, { search: '', mode: '', vehicle: 'mh12ab1234' });
+      await user.type(destination(), 'cent');
+      await screen.findByRole('listbox');
+      // A further letter starts another search, due after the pause.
+      await user.type(destination(), 'r');
+      await close(user);
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(destination()).toHaveAttribute('aria-expanded', 'false');
+      await act(() => new Promise((resolve) => setTimeout(resolve, DEBOUNCE_MS + 100)));
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(names()).toEqual(['/below', '/track_my_travel']);
+      expect(destination()).toHaveValue('centr');
+      expect(screen.getByLabelText('Vehicle Number *')).toHaveValue('MH 12 AB 1234');
+    },
+  );
+
+  it('tells a trip saved after its form was left, on the page now on top', async () => {
+    const reply = deferred<SaveTripResponse>();
+    fakes.saveTrip.mockReturnValue(reply.promise);
+    const { user, nav, names } = open();
+    await fill(user);
+    await user.click(saveButton());
+    await screen.findByRole('progressbar', { name: 'Save' });
+    act(() => void nav.pop());
+    await waitFor(() => expect(names()).toEqual(['/below']));
+    await act(async () => reply.resolve(acknowledged));
+    expect(toastTexts()).toEqual(['Your Trip is created successfully']);
+    expect(names()).toEqual(['/below']);
   });
 
   it('opens the login page when no user is stored', async () => {

@@ -114,11 +114,10 @@ export function TrackMyTravel() {
       const reply = await saveTrip(saveTripRequest(now, { mobileNumber, userId, fcmToken })).catch(
         () => null,
       );
-      if (!alive()) return;
-      if (reply?.acknowledged === true) {
-        showFacadeToast(S.current.tripSuccess);
-        setSaved(reply);
-      }
+      if (reply?.acknowledged !== true) return;
+      // Told whatever page is on top: the trip is created even if its form was left meanwhile.
+      showFacadeToast(S.current.tripSuccess);
+      if (alive()) setSaved(reply);
     } finally {
       saving.current = false;
       if (alive()) setBusy(false);

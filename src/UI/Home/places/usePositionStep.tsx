@@ -33,7 +33,8 @@ function stepAt(latitude: number, longitude: number, latLng: MapPoint | null): P
 const NO_POSITION = stepAt(0, 0, null);
 
 // A page cannot open the app's page in the system settings: "Open" asks the browser for the
-// permission again, the nearest thing it can do. The dialog stays open either way.
+// permission again, the nearest thing it can do. The dialog stays open either way; a back closes it as
+// "Close" does.
 function showLocationDialog(title: string): void {
   void showAppDialog(
     (close) => (
