@@ -66,10 +66,14 @@ for (const { list: name, open } of cases) {
     const rows = list.locator(':scope > li');
     await expect(rows.first()).toBeInViewport();
     expect(await rows.count()).toBeLessThanOrEqual(DRAWN_AT_MOST);
+    // Each drawn row tells a screen reader its place in the whole list.
+    await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(COUNT));
 
     await flickToEnd(list);
     const last = rows.last();
     await expect(last).toContainText(lastRowText(name, COUNT));
+    await expect(last).toHaveAttribute('aria-posinset', String(COUNT));
     // Whole, but for the fraction of a pixel that row heights are rounded by.
     await expect(last).toBeInViewport({ ratio: 0.99 });
     expect(await rows.count()).toBeLessThanOrEqual(DRAWN_AT_MOST);

@@ -483,23 +483,29 @@ test.describe('a form left while its report is under way', () => {
   }
 });
 
-test('a file that is not an image is refused, and the photo picked before stays', async ({
-  page,
-  emulator,
-}) => {
-  const form = await openUnsafe(page);
-  await choose(page, form, 'District *', 'Ambermere');
-  await choose(page, form, 'Type Of UnSafeZone *', 'Gambling');
-  const label = 'Upload Complaint Image / PDF';
-  await (await pickPhoto(page, form, label)).setFiles(PHOTO);
-  await (
-    await pickPhoto(page, form, label)
-  ).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
-  await expect(snackBar(page)).toHaveText('The selected file is not an image');
-  await expect(form.getByRole('button', { name: label }).locator('img')).toBeVisible();
-  await submitFiled(page, form, '/home_page');
-  const [entry] = await posted(emulator, '/api/createPetition');
-  expect(partsOf(entry).at(-1)).toEqual(FILE_PART);
+// The chooser's type comes from the name alone: a file must decode as a picture to be taken.
+const NOT_IMAGES = [
+  ['a PDF', { name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') }],
+  ['a text renamed .jpg', { name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('notes\n') }],
+  ['an empty .jpg', { name: 'IMG_0043.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }],
+] as const;
+
+test.describe('a file that is not an image', () => {
+  for (const [kind, file] of NOT_IMAGES) {
+    test(`is refused when it is ${kind}, and the photo picked before stays`, async ({ page, emulator }) => {
+      const form = await openUnsafe(page);
+      await choose(page, form, 'District *', 'Ambermere');
+      await choose(page, form, 'Type Of UnSafeZone *', 'Gambling');
+      const label = 'Upload Complaint Image / PDF';
+      await (await pickPhoto(page, form, label)).setFiles(PHOTO);
+      await (await pickPhoto(page, form, label)).setFiles(file);
+      await expect(snackBar(page)).toHaveText('The selected file is not an image');
+      await expect(form.getByRole('button', { name: label }).locator('img')).toBeVisible();
+      await submitFiled(page, form, '/home_page');
+      const [entry] = await posted(emulator, '/api/createPetition');
+      expect(partsOf(entry).at(-1)).toEqual(FILE_PART);
+    });
+  }
 });
 
 test('two quick taps on a row of the photo sheet open one chooser', async ({ page }) => {

@@ -82,6 +82,20 @@ test('the language menu is worked with the keys and marks the chosen language', 
   await expect(page.getByRole('option', { name: 'English' })).toHaveAttribute('aria-selected', 'false');
 });
 
+test('Space opens the language menu and chooses nothing; a Space in the menu chooses', async ({ page }) => {
+  await page.goto('/');
+  await picker(page).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('option', { name: 'English' })).toBeFocused();
+  await expect(picker(page)).toHaveText('Select Language');
+  expect((await readSecureStore(page)).lang).toBeUndefined();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(picker(page)).toHaveText('Hindi');
+  await expect(page.getByRole('button', { name: hi.splashPageButton })).toBeVisible();
+});
+
 test.describe('texts fetched on first use', () => {
   // Served from the network each time, so the test decides when (and whether) they arrive.
   test.use({ serviceWorkers: 'block' });

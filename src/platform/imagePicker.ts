@@ -1,12 +1,83 @@
-// Picks one image from the camera or the gallery through a file input; the file comes as the browser hands it.
+// Picks one image from the camera or the gallery through a file input; the file comes as the browser
+// hands it, once it is known to decode as a picture.
 import type { ImagePicker, ImageSource, NotAnImage, PickedImage } from './types';
 
-/** Whether the browser takes the file for an image (by its type, which it sets from the file's name). */
-function isImage(file: File): boolean {
+/** How long a picked file may take to decode before it is taken on its type alone. */
+export const DECODE_LIMIT_MS = 10_000;
+
+/** Whether the browser takes the file for an image by its type (which it sets from the file's name). */
+function hasImageType(file: File): boolean {
   return file.type.startsWith('image/');
 }
 
-export function createWebImagePicker(doc: Document = document): ImagePicker {
+/** Whether an image element decodes the bytes. */
+async function decodesInElement(file: Blob, doc: Document): Promise<boolean> {
+  const url = URL.createObjectURL(file);
+  const image = doc.createElement('img');
+  try {
+    image.src = url;
+    await image.decode();
+    return true;
+  } catch {
+    return false;
+  } finally {
+    image.removeAttribute('src');
+    URL.revokeObjectURL(url);
+  }
+}
+
+/** Whether the bytes decode as a picture: a text renamed .jpg or an empty file does not. */
+export async function decodesAsImage(file: Blob, doc: Document = document): Promise<boolean> {
+  const view = doc.defaultView;
+  // A bitmap needs no address; it takes every picture kind but SVG, which only an image element draws.
+  if (view === null || typeof view.createImageBitmap !== 'function' || file.type === 'image/svg+xml') {
+    return decodesInElement(file, doc);
+  }
+  try {
+    (await view.createImageBitmap(file)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a file that claims to be an image decodes as one. A decode that has not ended within the
+ * limit counts as an image: a slow phone's large photo is not refused, and the wait still ends.
+ */
+function checkDecodes(
+  file: File,
+  decodes: (file: Blob) => Promise<boolean>,
+  limitMs: number,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(true), limitMs);
+    decodes(file).then(
+      (decoded) => {
+        clearTimeout(timer);
+        resolve(decoded);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
+}
+
+export interface WebImagePickerOptions {
+  /** Whether the bytes decode as a picture; the browser's own decoder unless a test hands another. */
+  decodes?: (file: Blob) => Promise<boolean>;
+  decodeLimitMs?: number;
+}
+
+export function createWebImagePicker(
+  doc: Document = document,
+  {
+    decodes = (file) => decodesAsImage(file, doc),
+    decodeLimitMs = DECODE_LIMIT_MS,
+  }: WebImagePickerOptions = {},
+): ImagePicker {
   // A pick still open when the next one starts counts as cancelled.
   let cancelOpen: (() => void) | undefined;
   return {
@@ -30,8 +101,13 @@ export function createWebImagePicker(doc: Document = document): ImagePicker {
         input.addEventListener('change', () => {
           const file = input.files?.[0];
           if (file === undefined) finish(null);
-          // "accept" only filters what the chooser shows first: any file can still be chosen.
-          else finish(isImage(file) ? { file, name: file.name } : 'notAnImage');
+          // "accept" only filters what the chooser shows first: any file can still be chosen, and a
+          // type comes from the name alone, so a text renamed .jpg claims to be an image.
+          else if (!hasImageType(file)) finish('notAnImage');
+          else
+            void checkDecodes(file, decodes, decodeLimitMs).then((decoded) =>
+              finish(decoded ? { file, name: file.name } : 'notAnImage'),
+            );
         });
         // Fired by the browser when the chooser closes without a file.
         input.addEventListener('cancel', cancel);

@@ -35,6 +35,9 @@ export function LanguagePicker({
   const trigger = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLDivElement>(null);
   const items = useRef<(HTMLLIElement | null)[]>([]);
+  // An entry chooses on Space's key-up (as a button does) only after a Space went down in the menu: the
+  // Space that opened the menu is let go over its first entry, which it must not choose.
+  const spaceDownInMenu = useRef(false);
   const listId = useId();
   const shown = entries.find(([code]) => code === value)?.[1];
 
@@ -42,6 +45,7 @@ export function LanguagePicker({
     const box = trigger.current?.getBoundingClientRect();
     if (box === undefined) return;
     setAnchor(box);
+    spaceDownInMenu.current = false;
     setOpen(true);
   }
 
@@ -84,7 +88,15 @@ export function LanguagePicker({
     }
   }
 
+  function onListKeyUpCapture(event: KeyboardEvent): void {
+    if (event.key !== ' ') return;
+    if (!spaceDownInMenu.current) event.preventDefault();
+    spaceDownInMenu.current = false;
+  }
+
   function onListKey(event: KeyboardEvent): void {
+    // A held Space repeats its key-down: only a fresh press counts.
+    if (event.key === ' ' && !event.repeat) spaceDownInMenu.current = true;
     const at = items.current.indexOf(document.activeElement as HTMLLIElement);
     const last = entries.length - 1;
     const to: Partial<Record<string, number>> = {
@@ -178,6 +190,7 @@ export function LanguagePicker({
                   role="listbox"
                   aria-label={label}
                   onKeyDown={onListKey}
+                  onKeyUpCapture={onListKeyUpCapture}
                   sx={{ listStyle: 'none', m: 0, py: 1, px: 0, outline: 0 }}
                 >
                   {entries.map(([code, name], i) => (

@@ -16,7 +16,8 @@ import { useOnePage } from '../../app/useOnePage';
 import { readProvider } from '../../app/useProvider';
 import { CallService } from '../../CallService';
 import { initCamers } from '../../cameras';
-import { Locale, S, useLanguage } from '../../generated/l10n';
+import { Locale, S, getCurrentLocaleName, useLanguage } from '../../generated/l10n';
+import { languagePart } from '../../generated/intl/messages_all';
 import { platform } from '../../platform/platform';
 import { Internet } from '../../Provider/Internet';
 import { ApiProvider } from '../../Services/ApiProvider';
@@ -43,18 +44,22 @@ async function startUpFix(): Promise<MapPoint | null> {
   }
 }
 
+// The bar's items show no label, so a screen reader reads their names. The message tables have the
+// profile item's word (`profile`) but none for the home item: its Hindi and Telugu names stand here.
+const HOME_NAMES: Partial<Record<string, string>> = { hi: 'होम', te: 'హోమ్' };
+
 /** Both items rebuild the page when tapped; only the second goes anywhere. */
 function BottomBar({ onHome, onProfile }: { onHome: () => void; onProfile: () => void }) {
   return (
     <Paper elevation={16} square sx={{ bgcolor: '#fff' }}>
       <BottomNavigation value={0} showLabels={false} sx={{ height: BAR_HEIGHT, bgcolor: '#fff' }}>
         <BottomNavigationAction
-          aria-label="Home"
+          aria-label={HOME_NAMES[languagePart(getCurrentLocaleName())] ?? 'Home'}
           onClick={onHome}
           icon={<img src={asset('assets/images/home_white.png')} alt="" width={50} height={50} />}
         />
         <BottomNavigationAction
-          aria-label="Profile"
+          aria-label={S.current.profile}
           onClick={onProfile}
           icon={<img src={asset('assets/images/profile.jpeg')} alt="" width={50} height={50} />}
         />

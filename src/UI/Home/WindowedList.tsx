@@ -1,10 +1,12 @@
 // A long list that draws only the rows in view (and a few beyond), so a reply of thousands of rows does
-// not freeze the page. Each row is measured as it is drawn: cards differ in height.
-import { memo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+// not freeze the page. Each row is measured as it is drawn: cards differ in height. Each row tells a
+// screen reader its place in the whole list, since most rows are not in the document.
+import { memo, useCallback, useRef, useState } from 'react';
+import type { FocusEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import type { Range } from '@tanstack/react-virtual';
 
 /** Rows drawn beyond each edge of the view, so a quick flick shows cards rather than blank space. */
 const OVERSCAN = 3;
@@ -38,6 +40,7 @@ export function WindowedList<T>({
   rowHeight,
   gap = 0,
   padding = 0,
+  focusableRows = false,
   sx,
 }: {
   items: readonly T[];
@@ -48,11 +51,40 @@ export function WindowedList<T>({
   gap?: number;
   /** Pixels above the first row and below the last. */
   padding?: number;
+  /**
+   * Whether Tab stops at each row: for rows that hold nothing to tap, which the keyboard could not
+   * reach otherwise. Focus on a row scrolls it into view, and the rows beyond it are drawn in turn.
+   */
+  focusableRows?: boolean;
   /** The scrolling box; by default it fills the free height. */
   sx?: SxProps<Theme>;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [unlaid, setUnlaid] = useState(false);
+  // The row holding the focus stays drawn when it scrolls out of view, with its neighbours: taking it
+  // away would drop the focus, and with it the keyboard's place, and Tab goes on to the row beside it.
+  const focusedRow = useRef<number | undefined>(undefined);
+  const rangeExtractor = useCallback((range: Range) => {
+    const focused = focusedRow.current;
+    if (focused === undefined) return defaultRangeExtractor(range);
+    const kept = [focused - 1, focused, focused + 1].filter((i) => i >= 0 && i < range.count);
+    return [...new Set([...defaultRangeExtractor(range), ...kept])].sort((a, b) => a - b);
+  }, []);
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    const row = event.target.closest<HTMLElement>('li[data-index]');
+    focusedRow.current = row === null ? undefined : Number(row.dataset.index);
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget))) {
+      focusedRow.current = undefined;
+    }
+  };
+  const rowProps = (index: number) => ({
+    'data-index': index,
+    'aria-posinset': index + 1,
+    'aria-setsize': items.length,
+    tabIndex: focusableRows ? 0 : undefined,
+  });
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here; the virtualizer redraws the list
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -60,6 +92,7 @@ export function WindowedList<T>({
     estimateSize: () => rowHeight,
     overscan: OVERSCAN,
     gap,
+    rangeExtractor,
     paddingStart: padding,
     paddingEnd: padding,
     observeElementRect: (instance, cb) =>
@@ -77,17 +110,19 @@ export function WindowedList<T>({
         component="ul"
         sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none' }}
         style={unlaid ? undefined : { height: virtualizer.getTotalSize() }}
+        onFocus={onFocus}
+        onBlur={onBlur}
       >
         {unlaid
           ? items.slice(0, UNLAID_ROWS).map((item, index) => (
-              <li key={index} style={ROW}>
+              <li key={index} {...rowProps(index)} style={ROW}>
                 <Row item={item} index={index} renderRow={renderRow} />
               </li>
             ))
           : virtualizer.getVirtualItems().map((row) => (
               <li
                 key={row.key}
-                data-index={row.index}
+                {...rowProps(row.index)}
                 ref={virtualizer.measureElement}
                 style={{ ...ROW, ...PLACED, transform: `translateY(${row.start}px)` }}
               >

@@ -83,6 +83,11 @@ it.each(cases)(
     const drawn = drawnRows(list);
     const lastRow = drawn.at(-1);
     expect(lastRow).toHaveTextContent(last);
+    // Each drawn row tells a screen reader its place in the whole list.
+    expect([lastRow?.getAttribute('aria-posinset'), lastRow?.getAttribute('aria-setsize')]).toEqual([
+      String(COUNT),
+      String(COUNT),
+    ]);
     expect(drawn.length).toBeLessThanOrEqual(DRAWN_AT_MOST);
     // Whole in the list's box, but for the fraction of a pixel that row heights are rounded by.
     const box = list.parentElement!.getBoundingClientRect();

@@ -2,6 +2,7 @@
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { showAppDialog } from '../../../app/dialogs';
@@ -16,9 +17,11 @@ export function chooseTravelMode(): Promise<string | undefined> {
       <DialogContent sx={{ height: 200, width: '100vw', maxWidth: '100%', overflowY: 'auto', p: 0 }}>
         <List>
           {TRAVEL_MODES.map((mode) => (
-            <ListItemButton key={mode} selected sx={{ textAlign: 'center' }} onClick={() => close(mode)}>
-              <ListItemText primary={mode} />
-            </ListItemButton>
+            <ListItem key={mode} disablePadding>
+              <ListItemButton selected sx={{ textAlign: 'center' }} onClick={() => close(mode)}>
+                <ListItemText primary={mode} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </DialogContent>

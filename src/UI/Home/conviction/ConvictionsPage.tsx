@@ -30,7 +30,12 @@ export function ConvictionsPage() {
       <ReplyBody reply={reply} failedText={NO_DATA_FOUND}>
         {({ result }) => (
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <WindowedList items={result} rowHeight={140} renderRow={(row) => <ConvictionCard row={row} />} />
+            <WindowedList
+              items={result}
+              rowHeight={140}
+              focusableRows
+              renderRow={(row) => <ConvictionCard row={row} />}
+            />
             <PagerRow page={page} onBack={pager.back} onNext={() => pager.next(result.length)} />
           </Box>
         )}

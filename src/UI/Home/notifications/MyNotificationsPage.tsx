@@ -52,6 +52,7 @@ function AlertsList({ userId, context }: { userId: string; context: PageContext 
           <WindowedList
             items={result}
             rowHeight={185}
+            focusableRows
             sx={{ flex: 'none', height: 'calc(100vh / 1.25)' }}
             renderRow={(entry) => <NotificationCard entry={entry} />}
           />

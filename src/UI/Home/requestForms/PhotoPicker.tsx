@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -103,20 +104,30 @@ export function PhotoPicker({
           <PhotoPreview file={photo.file} />
         )}
       </ButtonBase>
-      <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)}>
+      {/* The sheet is named by the photo label that names the tile it opens from. */}
+      <Drawer
+        anchor="bottom"
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        slotProps={{ paper: { 'aria-labelledby': labelId } }}
+      >
         <List>
-          <ListItemButton onClick={() => pick('gallery')}>
-            <ListItemIcon>
-              <PhotoLibraryIcon />
-            </ListItemIcon>
-            <ListItemText primary="Photo Library" />
-          </ListItemButton>
-          <ListItemButton onClick={() => pick('camera')}>
-            <ListItemIcon>
-              <PhotoCameraIcon />
-            </ListItemIcon>
-            <ListItemText primary="Camera" />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => pick('gallery')}>
+              <ListItemIcon>
+                <PhotoLibraryIcon />
+              </ListItemIcon>
+              <ListItemText primary="Photo Library" />
+            </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => pick('camera')}>
+              <ListItemIcon>
+                <PhotoCameraIcon />
+              </ListItemIcon>
+              <ListItemText primary="Camera" />
+            </ListItemButton>
+          </ListItem>
         </List>
       </Drawer>
     </>
