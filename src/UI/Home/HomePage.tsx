@@ -16,8 +16,7 @@ import { useOnePage } from '../../app/useOnePage';
 import { readProvider } from '../../app/useProvider';
 import { CallService } from '../../CallService';
 import { initCamers } from '../../cameras';
-import { Locale, S, getCurrentLocaleName, useLanguage } from '../../generated/l10n';
-import { languagePart } from '../../generated/intl/messages_all';
+import { Locale, S, useLanguage } from '../../generated/l10n';
 import { platform } from '../../platform/platform';
 import { Internet } from '../../Provider/Internet';
 import { ApiProvider } from '../../Services/ApiProvider';
@@ -44,9 +43,8 @@ async function startUpFix(): Promise<MapPoint | null> {
   }
 }
 
-// The bar's items show no label, so a screen reader reads their names. The message tables have the
-// profile item's word (`profile`) but none for the home item: its Hindi and Telugu names stand here.
-const HOME_NAMES: Partial<Record<string, string>> = { hi: 'होम', te: 'హోమ్' };
+// The bar's items show no label, so a screen reader reads their names: the profile item's from the
+// message tables; they have no word for the home item, which keeps its English name.
 
 /** Both items rebuild the page when tapped; only the second goes anywhere. */
 function BottomBar({ onHome, onProfile }: { onHome: () => void; onProfile: () => void }) {
@@ -54,7 +52,7 @@ function BottomBar({ onHome, onProfile }: { onHome: () => void; onProfile: () =>
     <Paper elevation={16} square sx={{ bgcolor: '#fff' }}>
       <BottomNavigation value={0} showLabels={false} sx={{ height: BAR_HEIGHT, bgcolor: '#fff' }}>
         <BottomNavigationAction
-          aria-label={HOME_NAMES[languagePart(getCurrentLocaleName())] ?? 'Home'}
+          aria-label="Home"
           onClick={onHome}
           icon={<img src={asset('assets/images/home_white.png')} alt="" width={50} height={50} />}
         />
