@@ -1,5 +1,6 @@
 // Code that does not load: a page says so, offers to try again and is left by the back gesture, its
-// code is fetched again only after a pause; the SOS page meanwhile offers the call to 112.
+// code is fetched again only after a pause; an SOS whose dialog code does not load still tells the
+// user and offers the call to 112.
 import type { Page, Route } from '@playwright/test';
 import { DEMO_USER, LOG_SECRETS } from './support/demoUser';
 import { expect, expectRoute, test } from './support/fixtures';
@@ -80,3 +81,45 @@ test('the SOS page is left by the back gesture while its code does not load', as
   await page.goBack();
   await expectRoute(page, '/home_page');
 });
+
+const plainDialogTaps = [
+  {
+    name: 'Dial 112 opens the dialer on 112',
+    tap: 'Dial 112',
+    after: async (page: Page, launched: string[]) => {
+      await expect.poll(() => launched).toEqual(['tel:112']);
+    },
+  },
+  {
+    name: 'its own OK closes it and the SOS page',
+    tap: 'OK',
+    after: async (page: Page, launched: string[]) => {
+      await expectRoute(page, '/home_page');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(launched).toEqual([]);
+    },
+  },
+];
+
+for (const { name, tap, after } of plainDialogTaps) {
+  test(`a failed SOS whose dialog code does not load shows its message plainly: ${name}`, async ({
+    page,
+    emulator,
+    launched,
+  }) => {
+    await unreachable(page, 'OverlayViews');
+    await emulator.setFault({ path: '/api/sosService', status: 500 });
+    await page.clock.install();
+    await openHome(page, DEMO_USER);
+    await layer(page, '/home_page').getByRole('button', { name: 'SOS' }).click();
+    await expectRoute(page, '/SosWidget');
+    await expect(page.getByRole('timer')).toBeVisible();
+    await page.clock.fastForward(10_500);
+
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Women & child Safety SOS' });
+    await expect(dialog).toContainText('Error Occurred Please try again');
+    await expect(dialog.getByRole('button', { name: 'Dial 112' })).toBeVisible();
+    await dialog.getByRole('button', { name: tap }).click();
+    await after(page, launched);
+  });
+}
