@@ -8,6 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { overlays, showAppDialog } from '../../../app/dialogs';
+import { emergencyContent } from '../../../app/emergencyDialog';
 import { S } from '../../../generated/l10n';
 
 export const SOS_PROGRESS_TEXT = 'Sending SOS Request...';
@@ -15,7 +16,7 @@ export const SOS_PROGRESS_TEXT = 'Sending SOS Request...';
 /** The modal progress dialog: a tap outside and the back key leave it; only the returned close ends it. */
 export function showSosProgress(): { close(): void } {
   const { close } = overlays.open<void>(
-    () => (
+    emergencyContent(() => (
       <Box
         role="progressbar"
         aria-label={SOS_PROGRESS_TEXT}
@@ -34,7 +35,7 @@ export function showSosProgress(): { close(): void } {
         <CircularProgress sx={{ color: '#2196F3' }} />
         <Typography sx={{ fontSize: 14, textAlign: 'center' }}>{SOS_PROGRESS_TEXT}</Typography>
       </Box>
-    ),
+    )),
     false,
   );
   return { close: () => close() };
@@ -43,16 +44,18 @@ export function showSosProgress(): { close(): void } {
 /**
  * An alert dialog whose buttons all close it; resolves with the index of the button pressed, or null
  * when a dismissible one was dismissed (a tap outside, the back gesture). A back under one that is not
- * dismissible counts as its first button.
+ * dismissible counts as its first button. An emergency road's alert still offers the call to 112 where
+ * the dialog code could not be loaded.
  */
 export function showAlert(
   title: string,
   content: string,
   buttons: readonly string[],
-  { dismissible = false }: { dismissible?: boolean } = {},
+  { dismissible = false, emergency = false }: { dismissible?: boolean; emergency?: boolean } = {},
 ): Promise<number | null> {
+  const mark = emergency ? emergencyContent : <C,>(draw: C): C => draw;
   return showAppDialog<number>(
-    (close) => (
+    mark((close: (result?: number) => void) => (
       <>
         <DialogTitle>{title}</DialogTitle>
         <DialogContent>
@@ -68,20 +71,24 @@ export function showAlert(
           ))}
         </DialogActions>
       </>
-    ),
+    )),
     // An emergency outcome must be seen: unless told otherwise, a tap outside does not close these.
     { dismissible },
   ).then((index) => index ?? (dismissible ? null : 0));
 }
 
+const SOS = { emergency: true } as const;
+
 export const OUTSIDE_STATE_TEXT = 'This App Works Only in Corvania State';
 
 export function showOutsideStateDialog(): Promise<void> {
-  return showAlert('Korveth Women Safety SOS', OUTSIDE_STATE_TEXT, ['OK', 'Cancel']).then(() => undefined);
+  return showAlert('Korveth Women Safety SOS', OUTSIDE_STATE_TEXT, ['OK', 'Cancel'], SOS).then(
+    () => undefined,
+  );
 }
 
 export function showSosFailureDialog(): Promise<void> {
-  return showAlert('Women & child Safety SOS', 'Error Occurred Please try again', ['OK', 'Cancel']).then(
+  return showAlert('Women & child Safety SOS', 'Error Occurred Please try again', ['OK', 'Cancel'], SOS).then(
     () => undefined,
   );
 }
@@ -89,10 +96,10 @@ export function showSosFailureDialog(): Promise<void> {
 /** Follows the chosen language, unlike the two fixed English dialogs. */
 export function showTripFailureDialog(): Promise<void> {
   const s = S.current;
-  return showAlert(s.title, s.errorOccurred, [s.ok, s.cancel]).then(() => undefined);
+  return showAlert(s.title, s.errorOccurred, [s.ok, s.cancel], SOS).then(() => undefined);
 }
 
 /** The older SOS page's outside-state dialog. */
 export function showTavroOutsideStateDialog(): Promise<void> {
-  return showAlert('Tavro SOS', OUTSIDE_STATE_TEXT, ['OK', 'Cancel']).then(() => undefined);
+  return showAlert('Tavro SOS', OUTSIDE_STATE_TEXT, ['OK', 'Cancel'], SOS).then(() => undefined);
 }

@@ -1,42 +1,45 @@
 // The "/SosWidget" entry of the route table: loads the SOS page's code on first use without suspending,
 // since a suspended page is revealed only after React's fallback throttle (about 300 ms) and an SOS
-// must start recording at once.
-import { useEffect, useState } from 'react';
+// must start recording at once. Code that does not load is tried again after a pause, and the page says
+// so meanwhile, with the call to 112 at hand.
+import { useEffect, useReducer, useState } from 'react';
+import { COULD_NOT_OPEN } from '../../../app/LoadFailureBoundary';
+import { CodeLoader } from '../../../app/lazyLoaded';
+import { RouteArgumentMissing } from '../../../app/RouteArgumentMissing';
 import type * as SosWidgetModule from './SosWidget';
 
 type Loaded = typeof SosWidgetModule;
 
-const RETRY_MS = 1000;
-
-let loaded: Loaded | undefined;
-let loading: Promise<Loaded> | undefined;
+const code = new CodeLoader<Loaded>(() => import('./SosWidget'));
 
 /** Starts loading the SOS page's code (the home page may call it early); never rejects. */
 export function preloadSosWidget(): Promise<Loaded | undefined> {
-  loading ??= import('./SosWidget').then((module) => (loaded = module));
-  return loading.catch(() => {
-    // A failed chunk load may succeed on the next try.
-    loading = undefined;
-    return undefined;
-  });
+  return code.load();
 }
 
 export function SosWidgetRoute(props: { isTrip?: boolean; tripId?: string }) {
-  const [module, setModule] = useState(loaded);
-  const [attempt, setAttempt] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const loaded = code.loaded;
+  const needed = loaded ? undefined : code.request();
+  // Once the failure has shown it stays up through the next tries, until the code arrives.
+  const [failed, setFailed] = useState(false);
+  if (needed && 'failure' in needed && !failed) setFailed(true);
+  const waiting = needed && 'wait' in needed ? needed.wait : undefined;
   useEffect(() => {
-    if (module) return undefined;
+    if (!waiting) return undefined;
     let current = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    void preloadSosWidget().then((m) => {
-      if (!current) return;
-      if (m) setModule(m);
-      else retry = setTimeout(() => setAttempt((n) => n + 1), RETRY_MS);
+    void waiting.then(() => {
+      if (current) redraw();
     });
     return () => {
       current = false;
-      clearTimeout(retry);
     };
-  }, [module, attempt]);
-  return module ? <module.SosWidget {...props} /> : null;
+  }, [waiting]);
+  // While the failure shows, the code is fetched again after a pause and when the connection returns.
+  useEffect(() => (failed ? code.watch(redraw) : undefined), [failed]);
+  if (loaded) return <loaded.SosWidget {...props} />;
+  if (!failed) return null;
+  return (
+    <RouteArgumentMissing title="" message={COULD_NOT_OPEN} onRetry={() => void code.load()} emergency />
+  );
 }
