@@ -5,6 +5,7 @@ import { setPlatform } from '../platform/platform';
 import { CodeLoader, lazyLoaded } from './lazyLoaded';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
 import { setLogSink } from './logger';
+import { overrideTimeLimits } from './timeLimits';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -148,5 +149,25 @@ describe('code loaded on first use', () => {
     await expect(code.load()).resolves.toEqual({ default: Greeting });
     draw(lazyLoaded(code));
     expect([shown('Hello Asha'), load.mock.calls.length]).toEqual([true, 2]);
+  });
+
+  it('a fetch that hangs shows the failure at the request limit, and its late arrival draws the part', async () => {
+    undo.push(overrideTimeLimits({ requestMs: 5000 }));
+    let arrive!: (module: { default: typeof Greeting }) => void;
+    const load = vi.fn(
+      () =>
+        new Promise<{ default: typeof Greeting }>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    draw(lazyLoaded(load));
+    await pass(4999);
+    expect(shown('could not load')).toBe(false);
+    await pass(1);
+    expect(shown('could not load')).toBe(true);
+
+    arrive({ default: Greeting });
+    await pass(300);
+    expect([shown('Hello Asha'), shown('could not load')]).toEqual([true, false]);
   });
 });

@@ -5,6 +5,7 @@ import { lazy } from 'react';
 import type { ComponentProps, ComponentType, LazyExoticComponent } from 'react';
 import { platform } from '../platform/platform';
 import { isNoneOnly } from '../Utils/connectivity';
+import { failAfter, timeLimits } from './timeLimits';
 
 /** The pause after a first failed load; each further failure doubles it, up to the longest. */
 export const FIRST_RETRY_PAUSE_MS = 2000;
@@ -67,15 +68,19 @@ export class CodeLoader<T> {
     if (state.kind === 'loaded') return Promise.resolve(state.value);
     if (state.kind === 'loading') return state.done;
     this.stopRetrying();
-    const done: Promise<T | undefined> = this.fetchCode().then(
-      (value) => {
-        this.state = { kind: 'loaded', value };
-        this.failures = 0;
-        for (const listener of [...this.waiting]) listener();
-        this.waiting.clear();
-        return value;
-      },
+    const fetched = this.fetchCode();
+    // A fetch cannot be called off: one that comes after its limit is still taken.
+    fetched.then(
+      (value) => this.arrived(value),
+      () => undefined,
+    );
+    // A fetch that hangs (a connection that stalls) counts as failed at the request limit, so the page
+    // says so instead of staying blank.
+    const limited = failAfter(fetched, timeLimits().requestMs, () => new Error('code load timed out'));
+    const done: Promise<T | undefined> = limited.then(
+      (value) => value,
       () => {
+        if (this.state.kind === 'loaded') return this.state.value;
         this.failures += 1;
         this.state = { kind: 'failed', failure: new CodeLoadFailure(this), at: this.now() };
         this.retryLater();
@@ -84,6 +89,15 @@ export class CodeLoader<T> {
     );
     this.state = { kind: 'loading', done };
     return done;
+  }
+
+  private arrived(value: T): void {
+    if (this.state.kind === 'loaded') return;
+    this.stopRetrying();
+    this.state = { kind: 'loaded', value };
+    this.failures = 0;
+    for (const listener of [...this.waiting]) listener();
+    this.waiting.clear();
   }
 
   /**
