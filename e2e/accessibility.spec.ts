@@ -114,8 +114,11 @@ test.describe('a windowed list worked with the keyboard', () => {
         await page.keyboard.press('Tab');
       }
       await expect(focusedRow).toHaveAttribute('aria-posinset', '1');
-      for (let row = 2; row <= FAR_ROW; row++) await page.keyboard.press('Tab');
-      await expect(focusedRow).toHaveAttribute('aria-posinset', String(FAR_ROW));
+      // A row at a time, as a person presses: each press lands on the next row, drawn or not at first.
+      for (let row = 2; row <= FAR_ROW; row++) {
+        await page.keyboard.press('Tab');
+        await expect(focusedRow).toHaveAttribute('aria-posinset', String(row));
+      }
       await expect(focusedRow).toHaveAttribute('aria-setsize', String(ROWS));
       await expect(focusedRow).toBeInViewport();
       await expect(focusedRow).toContainText(list === 'alerts' ? `Alert ${FAR_ROW}` : `Station ${FAR_ROW}`);

@@ -180,8 +180,11 @@ test('a trip saved after its form was left is told on the page now on top', asyn
   await planTrip(page);
   const form = top(page, '/track_my_travel');
   await form.getByLabel('Vehicle Number *').pressSequentially('mh12ab1234');
+  // Left once the save is on its way: the form's busy state starts before the request does.
+  const sent = page.waitForRequest((request) => request.url().endsWith(SAVE));
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form.getByRole('progressbar', { name: 'Save' })).toBeVisible();
+  await sent;
   await page.goBack();
   await expectRoute(page, '/track_my_travelHomePage');
   await expect(toast(page)).toHaveText('Your Trip is created successfully');
