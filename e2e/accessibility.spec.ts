@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from './support/demoUser';
 import { expect, expectRoute, test } from './support/fixtures';
+import { openAlerts } from './support/infoPages';
 import { longReply } from './support/longReplies';
 import type { LongList } from './support/longReplies';
 import { layer, openHome, openTile } from './support/requestForms';
@@ -15,13 +16,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-async function openAlerts(page: Page): Promise<void> {
-  await layer(page, '/home_page').getByRole('button', { name: 'Profile' }).click();
-  await expectRoute(page, '/profile_home_new');
-  await layer(page, '/profile_home_new').getByRole('button', { name: 'Alerts' }).click();
-  await expectRoute(page, '/notifications_page');
 }
 
 const ROWS = 40;

@@ -1,16 +1,15 @@
 // The built page's Content-Security-Policy in the browser: what it refuses, and that the app's own styles
 // still apply under it, in the build the other tests use and in a production build.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { buildApp } from '../scripts/buildApp';
 import { messages as en } from '../src/generated/intl/messages_en';
+import { startAppHost } from './support/appHost';
+import type { AppHost } from './support/appHost';
 import { expect, expectRoute, test } from './support/fixtures';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -90,19 +89,8 @@ test.describe('the policy refuses', () => {
 
 test.describe('a production build', () => {
   let dir = '';
-  let server: Server | undefined;
+  let host: AppHost | undefined;
   let origin = '';
-
-  const TYPES: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.png': 'image/png',
-    '.jpg': 'image/jpeg',
-    '.jpeg': 'image/jpeg',
-    '.svg': 'image/svg+xml',
-    '.webmanifest': 'application/manifest+json',
-  };
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
@@ -111,27 +99,12 @@ test.describe('a production build', () => {
     const settings = loadEnv('development', ROOT, 'VITE_');
     const built = await buildApp(dir, settings);
     expect(built.code, built.output).toBe(0);
-    server = createServer((req, res) => {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-      const file = path === '/' ? 'index.html' : path.slice(1);
-      if (file.split('/').includes('..')) {
-        res.writeHead(404).end();
-        return;
-      }
-      readFile(join(dir, file)).then(
-        (body) =>
-          res
-            .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-            .end(body),
-        () => res.writeHead(404).end(),
-      );
-    });
-    await new Promise<void>((resolve) => server?.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    host = await startAppHost(dir);
+    origin = host.origin;
   });
 
   test.afterAll(async () => {
-    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+    await host?.close();
     if (dir !== '') await rm(dir, { recursive: true, force: true });
   });
 

@@ -2,31 +2,16 @@
 // reached by scrolling and drawn whole on the screen.
 import type { Locator, Page } from '@playwright/test';
 import type { EmulatorDriver } from '../emulator/driver';
-import { expect, expectRoute, test } from './support/fixtures';
-import { startSignedIn } from './support/infoPages';
+import { expect, test } from './support/fixtures';
+import { openAlerts, openTrips, startSignedIn } from './support/infoPages';
 import { flickToEnd } from './support/listRows';
 import type { LongList } from './support/longReplies';
 import { lastRowText, longReply } from './support/longReplies';
-import { choose, layer, openTile } from './support/requestForms';
+import { choose, openTile } from './support/requestForms';
 
 const COUNT = 1000;
 /** More rows than a screen holds with the few drawn beyond it, and far fewer than the reply. */
 const DRAWN_AT_MOST = 30;
-
-async function openTrips(page: Page): Promise<Locator> {
-  const home = await openTile(page, 'Safe Travel', '/track_my_travelHomePage');
-  await home.getByRole('button', { name: 'My Trips' }).click();
-  await expectRoute(page, '/my_trips_page');
-  return layer(page, '/my_trips_page');
-}
-
-async function openAlerts(page: Page): Promise<Locator> {
-  await layer(page, '/home_page').getByRole('button', { name: 'Profile' }).click();
-  await expectRoute(page, '/profile_home_new');
-  await layer(page, '/profile_home_new').getByRole('button', { name: 'Alerts' }).click();
-  await expectRoute(page, '/notifications_page');
-  return layer(page, '/notifications_page');
-}
 
 async function openStations(page: Page): Promise<Locator> {
   const helplines = await openTile(page, 'Korveth Helplines', '/korveth_page');

@@ -2,11 +2,11 @@
 // limit, on the page's own clock, and shows its failure text instead of "Loading".
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectRoute, test } from './support/fixtures';
-import { startSignedIn } from './support/infoPages';
+import { expect, test } from './support/fixtures';
+import { openAlerts, openTrips, startSignedIn } from './support/infoPages';
 import type { LongList } from './support/longReplies';
 import { longReply } from './support/longReplies';
-import { layer, openTile } from './support/requestForms';
+import { openTile } from './support/requestForms';
 
 /** The request limit: a reply not whole 30 s after its request fails. */
 const LIMIT_MS = 30_000;
@@ -17,21 +17,6 @@ const BYTES_BETWEEN_STEPS_MS = 400;
 // a slower trickle would reach the page only after the test. The replies are far longer than that.
 const TRICKLE_MS = 1;
 const ROWS = 1000;
-
-async function openTrips(page: Page): Promise<Locator> {
-  const home = await openTile(page, 'Safe Travel', '/track_my_travelHomePage');
-  await home.getByRole('button', { name: 'My Trips' }).click();
-  await expectRoute(page, '/my_trips_page');
-  return layer(page, '/my_trips_page');
-}
-
-async function openAlerts(page: Page): Promise<Locator> {
-  await layer(page, '/home_page').getByRole('button', { name: 'Profile' }).click();
-  await expectRoute(page, '/profile_home_new');
-  await layer(page, '/profile_home_new').getByRole('button', { name: 'Alerts' }).click();
-  await expectRoute(page, '/notifications_page');
-  return layer(page, '/notifications_page');
-}
 
 const cases: {
   list: LongList;

@@ -1,5 +1,5 @@
-// A web host of the test's own for built copies of the app: one loopback origin that serves one build
-// at a time, as a host does before and after a deploy (a file of the earlier build is then gone).
+// A web host of the test's own for built copies of the app, on a loopback origin. It serves one build at
+// a time and can switch to another, as a host does at a deploy (a file of the earlier build is then gone).
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
