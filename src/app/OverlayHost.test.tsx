@@ -71,7 +71,7 @@ describe('dialogs whose code cannot be loaded', () => {
       let dismissed!: Promise<unknown>;
       act(() => {
         // Neither a tap outside nor the back gesture closes it, as the SOS progress dialog.
-        kept = overlays.open(() => <p>Kept until a button</p>, false, false).result;
+        kept = overlays.open(() => <p>Kept until a button</p>, { dismissible: false }).result;
         dismissed = showAppDialog(() => <p>Dismissible</p>);
       });
       const [first, second] = await screen.findAllByRole('dialog');

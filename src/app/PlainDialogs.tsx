@@ -8,7 +8,6 @@ import { S } from '../generated/l10n';
 import { Call112Button } from './Call112Button';
 import { overlays } from './dialogs';
 import type { OpenDialog } from './dialogs';
-import { isEmergencyContent } from './emergencyDialog';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
 
 function PlainDialog({ dialog }: { dialog: OpenDialog }) {
@@ -64,7 +63,7 @@ function PlainDialog({ dialog }: { dialog: OpenDialog }) {
             {dialog.content(dialog.close)}
           </LoadFailureBoundary>
         </div>
-        {isEmergencyContent(dialog.content) && (
+        {dialog.emergency && (
           <Box sx={{ px: 3, pb: 2, display: 'grid' }}>
             <Call112Button />
           </Box>

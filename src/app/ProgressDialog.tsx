@@ -25,7 +25,7 @@ export function showProgressDialog(message: string): ProgressHandle {
         </Stack>
       </DialogContent>
     ),
-    false,
+    { dismissible: false },
   );
   return { close: () => close() };
 }

@@ -10,7 +10,18 @@ export interface OpenDialog {
   dismissible: boolean;
   /** Whether the back gesture (or Escape) closes it, as a dismissal; otherwise it stays. */
   closesOnBack: boolean;
+  /** An emergency road's dialog: drawn without the toolkit's dialog code, it still offers the call to 112. */
+  emergency: boolean;
   close: (result?: unknown) => void;
+}
+
+/** How a dialog may be closed besides its own buttons, and whether it stands on an emergency road. */
+export interface DialogOptions {
+  /** A tap outside closes it (default true). */
+  dismissible?: boolean;
+  /** The back gesture closes it (default: as `dismissible`). */
+  closesOnBack?: boolean;
+  emergency?: boolean;
 }
 
 export interface SnackBar {
@@ -28,8 +39,7 @@ class Overlays extends ChangeNotifier {
 
   open<R>(
     content: OpenDialog['content'],
-    dismissible: boolean,
-    closesOnBack = dismissible,
+    { dismissible = true, closesOnBack = dismissible, emergency = false }: DialogOptions = {},
   ): { result: Promise<R | undefined>; close: (result?: R) => void } {
     const id = this.nextId++;
     let resolve!: (value: R | undefined) => void;
@@ -47,7 +57,7 @@ class Overlays extends ChangeNotifier {
       this.notifyListeners();
       resolve(value as R | undefined);
     };
-    this.dialogs = [...this.dialogs, { id, content, dismissible, closesOnBack, close }];
+    this.dialogs = [...this.dialogs, { id, content, dismissible, closesOnBack, emergency, close }];
     this.notifyListeners();
     return { result, close };
   }
@@ -80,9 +90,9 @@ export const overlays = new Overlays();
  */
 export function showAppDialog<R = unknown>(
   content: (close: (result?: R) => void) => ReactNode,
-  options: { dismissible?: boolean } = {},
+  options: Omit<DialogOptions, 'closesOnBack'> = {},
 ): Promise<R | undefined> {
-  return overlays.open<R>(content as OpenDialog['content'], options.dismissible ?? true, true).result;
+  return overlays.open<R>(content as OpenDialog['content'], { ...options, closesOnBack: true }).result;
 }
 
 export function showSnackBar(

@@ -8,7 +8,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { overlays, showAppDialog } from '../../../app/dialogs';
-import { emergencyContent } from '../../../app/emergencyDialog';
 import { S } from '../../../generated/l10n';
 
 export const SOS_PROGRESS_TEXT = 'Sending SOS Request...';
@@ -16,7 +15,7 @@ export const SOS_PROGRESS_TEXT = 'Sending SOS Request...';
 /** The modal progress dialog: a tap outside and the back key leave it; only the returned close ends it. */
 export function showSosProgress(): { close(): void } {
   const { close } = overlays.open<void>(
-    emergencyContent(() => (
+    () => (
       <Box
         role="progressbar"
         aria-label={SOS_PROGRESS_TEXT}
@@ -35,8 +34,8 @@ export function showSosProgress(): { close(): void } {
         <CircularProgress sx={{ color: '#2196F3' }} />
         <Typography sx={{ fontSize: 14, textAlign: 'center' }}>{SOS_PROGRESS_TEXT}</Typography>
       </Box>
-    )),
-    false,
+    ),
+    { dismissible: false, emergency: true },
   );
   return { close: () => close() };
 }
@@ -53,9 +52,8 @@ export function showAlert(
   buttons: readonly string[],
   { dismissible = false, emergency = false }: { dismissible?: boolean; emergency?: boolean } = {},
 ): Promise<number | null> {
-  const mark = emergency ? emergencyContent : <C,>(draw: C): C => draw;
   return showAppDialog<number>(
-    mark((close: (result?: number) => void) => (
+    (close) => (
       <>
         <DialogTitle>{title}</DialogTitle>
         <DialogContent>
@@ -71,9 +69,9 @@ export function showAlert(
           ))}
         </DialogActions>
       </>
-    )),
+    ),
     // An emergency outcome must be seen: unless told otherwise, a tap outside does not close these.
-    { dismissible },
+    { dismissible, emergency },
   ).then((index) => index ?? (dismissible ? null : 0));
 }
 
