@@ -4,14 +4,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { logger } from '../../app/logger';
-import { preloadOverlays } from '../../app/OverlayHost';
 import { useNavigator, usePageAlive } from '../../app/NavigatorView';
 import { readProvider } from '../../app/useProvider';
 import { CallService } from '../../CallService';
 import { Locale, S, useLanguage } from '../../generated/l10n';
 import { removeLaunchScreen } from '../../launchScreen';
 import { UserProvider } from '../../Provider/UserProvider';
-import { preloadSosWidget } from '../Home/Sos/sosWidgetRoute';
+import { preloadSosRoad } from '../Home/Sos/sosWidgetRoute';
 import { AppStrings } from '../../Utils/AppStrings';
 import { CheckPermissions } from '../../Utils/CheckPermissions';
 import { isInternetAvailable } from '../../Utils/connectivity';
@@ -56,8 +55,7 @@ export function SplashScreen() {
     removeLaunchScreen();
     // A returning user goes on to the home page's SOS: its page and dialogs load beside the home page's
     // own code, not after it. A new user's first page loads none of it.
-    void preloadSosWidget();
-    preloadOverlays();
+    preloadSosRoad();
     if (await probed()) {
       // The home page opens in the stored language; its texts may still be on their way (S.load's
       // own limit bounds the wait). The dialer, when offline, waits for nothing.

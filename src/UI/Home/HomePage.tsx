@@ -9,7 +9,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { showAppDialog, showSnackBar } from '../../app/dialogs';
 import { logger } from '../../app/logger';
-import { preloadOverlays } from '../../app/OverlayHost';
 import { useBackGuard, useNavigator, usePageAlive } from '../../app/NavigatorView';
 import { timeLimits } from '../../app/timeLimits';
 import { useOnePage } from '../../app/useOnePage';
@@ -27,7 +26,7 @@ import { ScreenArguments } from '../../Utils/ScreenArguments';
 import { dialAction } from './dialTile';
 import type { HomeTile } from './homeTiles';
 import { BadgeHeader, Tile, asset, firstPageTiles, secondPageTiles } from './homeTiles';
-import { preloadSosWidget } from './Sos/sosWidgetRoute';
+import { preloadSosRoad } from './Sos/sosWidgetRoute';
 import { SosButton } from './SosButton';
 import { PageDots, SwipePages } from './SwipePages';
 
@@ -43,10 +42,11 @@ async function startUpFix(): Promise<MapPoint | null> {
   }
 }
 
-// The bar's items show no label, so a screen reader reads their names: the profile item's from the
-// message tables; they have no word for the home item, which keeps its English name.
-
-/** Both items rebuild the page when tapped; only the second goes anywhere. */
+/**
+ * Both items rebuild the page when tapped; only the second goes anywhere. They show no label, so a screen
+ * reader reads their names: the profile item's from the message tables, which have no word for the home
+ * item; it keeps its English name.
+ */
 function BottomBar({ onHome, onProfile }: { onHome: () => void; onProfile: () => void }) {
   return (
     <Paper elevation={16} square sx={{ bgcolor: '#fff' }}>
@@ -90,8 +90,7 @@ export function HomePage() {
     if (started.current) return;
     started.current = true;
     // The SOS page and its dialogs are fetched now, not at the tap: an SOS must not wait on the network.
-    void preloadSosWidget();
-    preloadOverlays();
+    preloadSosRoad();
     void initCamers();
     const fix = startUpFix();
     positionFix.current = fix;

@@ -5,6 +5,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { COULD_NOT_OPEN } from '../../../app/LoadFailureBoundary';
 import { CodeLoader } from '../../../app/lazyLoaded';
+import { preloadOverlays } from '../../../app/OverlayHost';
 import { RouteArgumentMissing } from '../../../app/RouteArgumentMissing';
 import type * as SosWidgetModule from './SosWidget';
 
@@ -12,9 +13,13 @@ type Loaded = typeof SosWidgetModule;
 
 const code = new CodeLoader<Loaded>(() => import('./SosWidget'));
 
-/** Starts loading the SOS page's code (the home page may call it early); never rejects. */
-export function preloadSosWidget(): Promise<Loaded | undefined> {
-  return code.load();
+/**
+ * Fetches what an SOS needs from the network, its page and its dialogs, ahead of the tap: every page that
+ * offers the SOS calls it as it starts. Never fails; a failed fetch is tried again when drawn.
+ */
+export function preloadSosRoad(): void {
+  void code.load();
+  preloadOverlays();
 }
 
 export function SosWidgetRoute(props: { isTrip?: boolean; tripId?: string }) {

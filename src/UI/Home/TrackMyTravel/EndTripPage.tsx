@@ -8,7 +8,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { showAppDialog } from '../../../app/dialogs';
 import { logger } from '../../../app/logger';
-import { preloadOverlays } from '../../../app/OverlayHost';
 import { useBackGuard, useNavigator, usePageRoute } from '../../../app/NavigatorView';
 import { useOnePage } from '../../../app/useOnePage';
 import { readProvider } from '../../../app/useProvider';
@@ -20,7 +19,7 @@ import { showFacadeToast } from '../../../Services/facadeToast';
 import { ScreenArguments } from '../../../Utils/ScreenArguments';
 import { APP_GRADIENT } from '../../Account/formPieces';
 import { BadgeHeader } from '../homeTiles';
-import { preloadSosWidget } from '../Sos/sosWidgetRoute';
+import { preloadSosRoad } from '../Sos/sosWidgetRoute';
 import { SosButton } from '../SosButton';
 import { useTripEnd } from './endTrip';
 import { LocationTracker } from './socket_location_tracker';
@@ -100,8 +99,7 @@ export function EndTripPage({ trip }: { trip: StartTripRequest }) {
     });
     void initCamers();
     // The SOS page and its dialogs are here before the SOS button is tapped.
-    void preloadSosWidget();
-    preloadOverlays();
+    preloadSosRoad();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- monitoring starts once per page
   }, []);
 

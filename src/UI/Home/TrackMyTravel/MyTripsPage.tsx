@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { logger } from '../../../app/logger';
-import { preloadOverlays } from '../../../app/OverlayHost';
 import { useNavigator, usePageAlive } from '../../../app/NavigatorView';
 import { useOnePage } from '../../../app/useOnePage';
 import { S, useLanguage } from '../../../generated/l10n';
@@ -17,7 +16,7 @@ import { Preferences } from '../../../Utils/Preferences';
 import { ScreenArguments } from '../../../Utils/ScreenArguments';
 import { ListPageFrame, NO_DATA_FOUND, ReplyBody } from '../listPieces';
 import { openLoginAlone } from '../ProfileHome/logout';
-import { preloadSosWidget } from '../Sos/sosWidgetRoute';
+import { preloadSosRoad } from '../Sos/sosWidgetRoute';
 import { useLatestReply } from '../useLatestReply';
 import { WindowedList } from '../WindowedList';
 import { useTripEnd } from './endTrip';
@@ -65,8 +64,7 @@ export function MyTripsPage({ userId }: { userId: string }) {
 
   useEffect(() => {
     // A started trip's card offers the SOS: its page and dialogs are here before it is tapped.
-    void preloadSosWidget();
-    preloadOverlays();
+    preloadSosRoad();
     void new Preferences()
       .getUserId()
       .then((stored) => {
