@@ -1,5 +1,6 @@
 // Picks one image from the camera or the gallery through a file input; the file comes as the browser
 // hands it, once it is known to decode as a picture.
+import { waitAtMost } from '../app/timeLimits';
 import type { ImagePicker, ImageSource, NotAnImage, PickedImage } from './types';
 
 /** How long a picked file may take to decode before it is taken on its type alone. */
@@ -41,30 +42,6 @@ export async function decodesAsImage(file: Blob, doc: Document = document): Prom
   }
 }
 
-/**
- * Whether a file that claims to be an image decodes as one. A decode that has not ended within the
- * limit counts as an image: a slow phone's large photo is not refused, and the wait still ends.
- */
-function checkDecodes(
-  file: File,
-  decodes: (file: Blob) => Promise<boolean>,
-  limitMs: number,
-): Promise<boolean> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(true), limitMs);
-    decodes(file).then(
-      (decoded) => {
-        clearTimeout(timer);
-        resolve(decoded);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(false);
-      },
-    );
-  });
-}
-
 export interface WebImagePickerOptions {
   /** Whether the bytes decode as a picture; the browser's own decoder unless a test hands another. */
   decodes?: (file: Blob) => Promise<boolean>;
@@ -104,10 +81,14 @@ export function createWebImagePicker(
           // "accept" only filters what the chooser shows first: any file can still be chosen, and a
           // type comes from the name alone, so a text renamed .jpg claims to be an image.
           else if (!hasImageType(file)) finish('notAnImage');
+          // A decode that has not ended within the limit counts as an image: a slow phone's large photo
+          // is not refused, and the wait still ends.
           else
-            void checkDecodes(file, decodes, decodeLimitMs).then((decoded) =>
-              finish(decoded ? { file, name: file.name } : 'notAnImage'),
-            );
+            void waitAtMost(
+              decodes(file).catch(() => false),
+              decodeLimitMs,
+              true,
+            ).then((decoded) => finish(decoded ? { file, name: file.name } : 'notAnImage'));
         });
         // Fired by the browser when the chooser closes without a file.
         input.addEventListener('cancel', cancel);
