@@ -8,7 +8,7 @@ import { messages as en } from '../src/generated/intl/messages_en';
 import { DEMO_USER, LOG_SECRETS } from './support/demoUser';
 import { EMULATOR_URL, expect, expectRoute, test } from './support/fixtures';
 import { monitorLog, seedTrips } from './support/monitor';
-import { seedSecureStore } from './support/secureStore';
+import { openHome } from './support/requestForms';
 
 const SOS_SERVICE = '/api/sosService';
 const DIAL112 = '/dial112/public/api/sos/event';
@@ -59,12 +59,9 @@ function watchScripts(page: Page): { cutOff(): Promise<void> } {
 }
 
 /** Opens the app as the stored demo user, with fake timers, on the home page. */
-async function openHome(page: Page): Promise<void> {
+async function openHomeOnClock(page: Page): Promise<void> {
   await page.clock.install();
-  await page.goto('/');
-  await seedSecureStore(page, DEMO_USER);
-  await page.reload();
-  await expectRoute(page, '/home_page');
+  await openHome(page, DEMO_USER);
 }
 
 async function setGeocoder(reply: object | undefined): Promise<void> {
@@ -115,7 +112,7 @@ test.describe("the home page's SOS with no script to be had", () => {
       if (c.fault) await emulator.setFault(c.fault);
       if (c.geocoder) await setGeocoder(c.geocoder);
       const scripts = watchScripts(page);
-      await openHome(page);
+      await openHomeOnClock(page);
       await scripts.cutOff();
 
       await top(page, '/home_page').getByRole('button', { name: 'SOS', exact: true }).click();
@@ -136,7 +133,7 @@ test.describe("the home page's SOS with no script to be had", () => {
 
 test("the home page's Dial tile with no script to be had", async ({ page, emulator, launched }) => {
   const scripts = watchScripts(page);
-  await openHome(page);
+  await openHomeOnClock(page);
   await scripts.cutOff();
   await top(page, '/home_page').getByRole('button', { name: 'Dial 100 112', exact: true }).click();
   await expect.poll(() => launched).toEqual(['tel:112']);
@@ -200,7 +197,7 @@ for (const c of TRIP_PAGES) {
     const scripts = watchScripts(page);
     // The SOS page's code cannot be had until the page that offers the SOS here has opened.
     await page.route(SOS_PAGE_SCRIPT, (route) => route.abort());
-    await openHome(page);
+    await openHomeOnClock(page);
     await top(page, '/home_page').getByRole('button', { name: 'Safe Travel', exact: true }).click();
     const list = c.route === '/my_trips_page';
     if (list) await page.unroute(SOS_PAGE_SCRIPT);
